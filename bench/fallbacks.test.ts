@@ -12,7 +12,7 @@ function request(action: string, params: Record<string, string> = {}): ApiReques
 describe('stand-ins for actions the fixture server lacks', () => {
   it("adds only what the server does not answer, and the server's own handler stays", async () => {
     const r = new Registry()
-    r.add('Index/getNAppCfg', () => ok('server'))
+    r.add('Index/getNAppCfg', () => ok('server'), { reference: 'a test action' })
     const used = registerFallbacks(r)
     expect(used).not.toContain('Index/getNAppCfg')
     expect(used).toContain('Index/get_front_top_imgnews')

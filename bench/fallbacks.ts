@@ -22,7 +22,7 @@ export function registerFallbacks(r: Registry): string[] {
   const home = localHomeData()
   for (const [action, info] of Object.entries(home)) {
     if (r.has(action)) continue
-    r.add(action, () => ok(structuredClone(info)))
+    r.add(action, () => ok(structuredClone(info)), { reference: 'the home page as a peer server answers it' })
     used.push(action)
   }
   // The home page refreshes the stored user on every entry; the signed-in timings need it to hold.
@@ -33,7 +33,7 @@ export function registerFallbacks(r: Registry): string[] {
       const session = ctx.sessions.get(sid)
       const user = session ? ctx.userById(session.current) : undefined
       return user ? ok(ctx.userRecord(user, sid)) : fail('101')
-    })
+    }, { own: "the caller's own record" })
     used.push(refresh)
   }
   return used

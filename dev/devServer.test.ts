@@ -12,7 +12,7 @@ let dev: RunningDevServer
 const cacheDir = mkdtempSync(join(tmpdir(), 'hct-dev-'))
 
 function where(r: Registry): void {
-  r.add('Test/where', (req) => ok({ action: req.action, origin: req.origin, body: req.body ?? null }))
+  r.add('Test/where', (req) => ok({ action: req.action, origin: req.origin, body: req.body ?? null }), { own: 'echoes what the caller sent' })
 }
 
 beforeAll(async () => {

@@ -252,7 +252,7 @@ const setups: Partial<Record<StateName, Setup>> = {
   'costmgr.viewcontractxx': { user: 'sunwei', params: { htid: '801' } },
   'costmgr.launchcontract': { user: 'sunwei' },
   'summarymgr.detail': { params: { id: '103' } },
-  'summarymgr.dept': { stored: { Summarymgr_specdept_compname: '"衡川钢铁贸易有限公司"', Summarymgr_specdept_deptid: '12', Summarymgr_specdept_deptname: '"销售部"', Summarymgr_specdept_isread: '1' } },
+  'summarymgr.dept': { stored: { Summarymgr_specdept_compname: '"华东钢铁贸易有限公司"', Summarymgr_specdept_deptid: '12', Summarymgr_specdept_deptname: '"销售部"', Summarymgr_specdept_isread: '1' } },
   'yscport.xqdetail': { params: { xqid: '1000' } },
   'yscport.qhddxx': { stored: { Yscport_ndjfrm: '1' } },
   'yscport.viewhttplxx': { params: { frm: '1', xqid: '1000' } },

@@ -97,3 +97,11 @@ test('the manager approves one, confirms a payment with its bank, passes a dynam
   await expect(record(app, 'FK20261212')).toContainText('已驳回')
   await expect(record(app, 'FK20261212').locator('button:not(.van-button--mini)')).toHaveCount(0)
 })
+
+test('the driver opens the managers’ payment list: none of 华东’s applications is there to approve', async ({ app, server }) => {
+  await signedInAs(app, server, 'zhangqiang')
+  await app.goto('/#/seller_only/fkmgrnocheck/-1/-1/-1/-1')
+  await expect(app.getByText('暂无付款申请')).toBeVisible()
+  await expect(app.locator('.lfk__count b')).toHaveText('0')
+  await expect(record(app, 'FK20261210')).toHaveCount(0)
+})

@@ -12,9 +12,9 @@ test('the summary list: tabs with counters, a row opened and the list restored o
   // The department's tab: its twelve rows over two pages.
   await app.getByRole('tab', { name: '部门总结(12)' }).click()
   await expect(items).toHaveCount(12)
-  await expect(items.first()).toContainText('李四')
+  await expect(items.first()).toContainText('孙伟')
   await app.getByRole('tab', { name: '我的总结(25)' }).click()
-  await expect(items.first()).toContainText('张三')
+  await expect(items.first()).toContainText('王建国')
 
   await items.nth(2).locator('.summary-item__open').click()
   await expect(app).toHaveURL(/#\/summarymgr\/detail\/\d+$/)
@@ -125,7 +125,7 @@ test('a new summary: filled for today, typed, refilled for another date, copied,
 
 test('the department list entered with its keys: unread in pages of 20, a summary opened and the rows kept on return', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg', {
-    Summarymgr_specdept_compname: '"衡川钢铁贸易有限公司"',
+    Summarymgr_specdept_compname: '"华东钢铁贸易有限公司"',
     Summarymgr_specdept_deptid: '12',
     Summarymgr_specdept_deptname: '"销售部"',
     Summarymgr_specdept_isread: '1',

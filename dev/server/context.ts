@@ -54,6 +54,8 @@ export function loadSeed(dir = DATA_DIR): FixtureData {
 export class ServerContext implements TrackableContext {
   data: FixtureData
   readonly sessions = new Map<string, Session>()
+  /** The families' states made since the start or the last reset, each with a copy as it was made. */
+  private statesMade: { state: object; made: unknown }[] = []
   /**
    * Rows a page of the lists that honour it (the inbound and outbound documents, the plans) holds
    * whatever the caller asked for; a test sets it to have a long list answered at once. Unset: the
@@ -74,6 +76,7 @@ export class ServerContext implements TrackableContext {
   reset(): void {
     this.data = structuredClone(this.seed)
     this.sessions.clear()
+    this.statesMade = []
     this.rowsPerPage = undefined
   }
 
@@ -93,8 +96,16 @@ export class ServerContext implements TrackableContext {
   state<T extends object>(states: WeakMap<object, T>, make: () => T): T {
     const data = untrackedData(this.data)
     let s = states.get(data)
-    if (!s) states.set(data, (s = make()))
+    if (!s) {
+      states.set(data, (s = make()))
+      this.statesMade.push({ state: s, made: clone(s) })
+    }
     return this.tracked(s)
+  }
+
+  /** The families' states made so far, each as it is and as it was made. */
+  madeStates(): readonly { state: object; made: unknown }[] {
+    return this.statesMade
   }
 
   /** What a handler reaches outside `data` that belongs to the data set: tracked in a read's view. */

@@ -1,20 +1,9 @@
 import type { ServerContext } from './context'
 
-/** The reply every action sends: success with its payload, or failure with the text to show ("101": no session). */
-export type Envelope =
-  | { status: 1; info: unknown }
-  | { status: 0; info: string }
-  | { status: 0; info: { msg: string } }
-  | { status: true; info: unknown }
-  | { status: false; info: string }
+import { guarded, type Access, type ChangeAccess, type ReadAccess } from './access'
+import { fail, type Envelope } from './envelope'
 
-export const ok = (info: unknown): Envelope => ({ status: 1, info })
-export const fail = (text: string): Envelope => ({ status: 0, info: text })
-/** A refusal whose `info` is a record with the text in `msg` (the e-seal family's). */
-export const failMsg = (text: string): Envelope => ({ status: 0, info: { msg: text } })
-/** The answers of the actions whose server reports status as a boolean. */
-export const okTrue = (info: unknown): Envelope => ({ status: true, info })
-export const failFalse = (text: string): Envelope => ({ status: false, info: text })
+export { ok, fail, failMsg, okTrue, failFalse, type Envelope } from './envelope'
 
 /**
  * How the request travelled: a JSONP GET with name/value path segments or with query fields,
@@ -72,18 +61,23 @@ export interface Incidental {
   field: string
 }
 
-export interface ReadOptions {
+/** A read's declaration: whose records it answers (`access.ts`), and what it writes in passing. */
+export type ReadOptions = ReadAccess & {
   incidental?: Incidental
 }
 
-export interface ChangeOptions {
+/** A change's declaration: whose record it changes (`access.ts`). */
+export type ChangeOptions = ChangeAccess & {
   /** A form post the server takes without the daily key (the key is checked when one is sent). */
   keyless?: boolean
 }
 
 interface Entry {
   handler: Handler
+  /** The handler as written, before its declaration is applied. */
+  bare: Handler
   change: boolean
+  access: Access
   incidental?: Incidental
 }
 
@@ -103,21 +97,32 @@ export class Registry {
   }
 
   /** A look-up: it answers from the data set and changes nothing in it. */
-  add(action: string, handler: Handler, opts: ReadOptions = {}): void {
+  add(action: string, handler: Handler, opts: ReadOptions): void {
     const inc = opts.incidental
     if (inc && !inc.what.trim()) throw new Error(`${action}: name the incidental write`)
     if (inc && !/^(data|state)[.[]/.test(inc.field)) throw new Error(`${action}: name the place of the incidental write (data.… or state.…)`)
-    this.put(action, { handler, change: false, incidental: opts.incidental })
+    this.put(action, { handler: guarded(handler, opts), bare: handler, change: false, access: opts, incidental: opts.incidental })
   }
 
   /** An action that changes the data set; the app sends it only from a save. */
-  change(action: string, handler: Handler, opts: ChangeOptions = {}): void {
-    this.put(action, { handler, change: true })
+  change(action: string, handler: Handler, opts: ChangeOptions): void {
+    this.put(action, { handler: guarded(handler, opts), bare: handler, change: true, access: opts })
     if (opts.keyless) this.keyless.add(action)
   }
 
+  /** The handler, held to its declaration. */
   get(action: string): Handler | undefined {
     return this.entries.get(action)?.handler
+  }
+
+  /** The handler as written, without its declaration (a test probing what it reads). */
+  written(action: string): Handler | undefined {
+    return this.entries.get(action)?.bare
+  }
+
+  /** Whose records the action declared it reads or changes. */
+  access(action: string): Access | undefined {
+    return this.entries.get(action)?.access
   }
 
   has(action: string): boolean {

@@ -123,17 +123,18 @@ function testHandlers(r: Registry): void {
       viewClient: req.viewClient,
       files: req.files.map((f) => ({ field: f.field, filename: f.filename, type: f.type, size: f.size, text: f.data.toString('utf8') })),
     }),
+    { own: 'echoes what the caller sent' },
   )
-  r.add('Test/whoami', (req, ctx) => ok(ctx.currentUser(req)?.uid ?? null))
+  r.add('Test/whoami', (req, ctx) => ok(ctx.currentUser(req)?.uid ?? null), { own: 'the caller itself' })
   r.change('Test/addUser', (_req, ctx) => {
     const users = ctx.users()
     users.push({ ...users[0], uid: 'new', username: 'new' })
     return ok(users.length)
-  })
-  r.add('Test/refuse', () => fail('不行'))
+  }, { own: 'a new account' })
+  r.add('Test/refuse', () => fail('不行'), { reference: 'a test action' })
   r.add('Test/boom', () => {
     throw new Error('handler bug')
-  })
+  }, { reference: 'a test action' })
 }
 
 beforeAll(async () => {
@@ -597,16 +598,16 @@ describe('registry', () => {
     ['a lower-case family', 'test/echo'],
   ])('refuses %s', (_label, action) => {
     const r = new Registry()
-    r.add('Test/echo', () => ok(1))
-    expect(() => r.add(action, () => ok(2))).toThrow()
+    r.add('Test/echo', () => ok(1), { reference: 'a test action' })
+    expect(() => r.add(action, () => ok(2), { reference: 'a test action' })).toThrow()
   })
 
   it('refuses a change under the name of a read, and a read whose incidental write is not named', () => {
     const r = new Registry()
-    r.add('Test/echo', () => ok(1))
-    expect(() => r.change('Test/echo', () => ok(2))).toThrow('Action registered twice: Test/echo')
-    expect(() => r.add('Test/count', () => ok(2), { incidental: { what: ' ', field: 'data.views' } })).toThrow('Test/count: name the incidental write')
-    expect(() => r.add('Test/count', () => ok(2), { incidental: { what: 'a view count', field: 'views' } })).toThrow('Test/count: name the place of the incidental write')
+    r.add('Test/echo', () => ok(1), { reference: 'a test action' })
+    expect(() => r.change('Test/echo', () => ok(2), { own: 'a test action' })).toThrow('Action registered twice: Test/echo')
+    expect(() => r.add('Test/count', () => ok(2), { reference: 'a test action', incidental: { what: ' ', field: 'data.views' } })).toThrow('Test/count: name the incidental write')
+    expect(() => r.add('Test/count', () => ok(2), { reference: 'a test action', incidental: { what: 'a view count', field: 'views' } })).toThrow('Test/count: name the place of the incidental write')
     expect([r.isChange('Test/echo'), r.has('Test/count')]).toEqual([false, false])
   })
 })

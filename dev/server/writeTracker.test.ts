@@ -46,7 +46,7 @@ function testHandlers(r: Registry): void {
     r.add(`Tracked/write${i}`, (_req, ctx) => {
       write(ctx.data)
       return ok('written')
-    }),
+    }, { reference: 'a test action' }),
   )
   r.add('Tracked/swallow', (_req, ctx) => {
     try {
@@ -55,12 +55,12 @@ function testHandlers(r: Registry): void {
       // A handler that hides the refusal still fails.
     }
     return ok('fine')
-  })
+  }, { reference: 'a test action' })
   r.change('Tracked/close', (_req, ctx) => {
     orders(ctx.data)[0].state = 'closed'
     orders(ctx.data).push({ id: 9, state: 'new', lines: [] })
     return ok('closed')
-  })
+  }, { own: 'a test action' })
   r.add(
     'Tracked/count',
     (_req, ctx) => {
@@ -68,7 +68,7 @@ function testHandlers(r: Registry): void {
       first.views = Number(first.views ?? 0) + 1
       return ok(first.views)
     },
-    { incidental: { what: 'a view count', field: 'data.tracked.orders[*].views' } },
+    { reference: 'a test action', incidental: { what: 'a view count', field: 'data.tracked.orders[*].views' } },
   )
   r.add(
     'Tracked/countAndClose',
@@ -78,7 +78,7 @@ function testHandlers(r: Registry): void {
       first.state = 'closed'
       return ok(first.views)
     },
-    { incidental: { what: 'a view count', field: 'data.tracked.orders[*].views' } },
+    { reference: 'a test action', incidental: { what: 'a view count', field: 'data.tracked.orders[*].views' } },
   )
   const slowRead: Handler = async (_req, ctx) => {
     const list = orders(ctx.data)
@@ -88,21 +88,21 @@ function testHandlers(r: Registry): void {
     seen = list
     return ok({ count: list.length, same: orders(ctx.data)[0] === first, state: first.state })
   }
-  r.add('Tracked/slowRead', slowRead)
+  r.add('Tracked/slowRead', slowRead, { reference: 'a test action' })
   r.add('Tracked/slowWrite', async (_req, ctx) => {
     const list = orders(ctx.data)
     waiting()
     await gate
     list.push({ id: 4 })
     return ok('late')
-  })
-  r.add('Tracked/missing', (_req, ctx) => ok(ctx.table('trackedNew', isRec, () => [{ id: 'seeded' }]).length))
+  }, { reference: 'a test action' })
+  r.add('Tracked/missing', (_req, ctx) => ok(ctx.table('trackedNew', isRec, () => [{ id: 'seeded' }]).length), { reference: 'a test action' })
   r.add('Tracked/copy', (_req, ctx) => {
     const copy = clone(orders(ctx.data)[0])
     copy.state = 'shown'
     recs(copy.lines).push({ n: 9 })
     return ok(copy)
-  })
+  }, { reference: 'a test action' })
 }
 
 let server: RunningServer

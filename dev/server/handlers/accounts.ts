@@ -5,14 +5,17 @@
  * viewers' lists and deletions, and the salary pages.
  *
  * Data: users.json (accounts, password in the clear: fixture accounts only), accountsProfiles.json,
- * accountsDocs.json, accountsFollows.json, accountsViews.json, accountsBills.json, salaryWages.json.
+ * accountsDocs.json, accountsFollows.json, accountsViews.json, accountsBills.json, salaryWages.json,
+ * accountsState.json (the cancelled accounts, the SMS codes sent, the buyers' cart).
  */
 import { randomBytes } from 'node:crypto'
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
+import { ownedBy, SELLERS } from './common'
+import { names, type Parties } from '../access'
 import { decryptText } from '../rsa'
 import { fileAuthRequest } from './certification'
-import { origin } from './files'
+import { archiveOwner, origin } from './files'
 import { chinaDay, chinaMonth } from '../chinaTime'
 
 type Rec = Record<string, unknown>
@@ -146,7 +149,7 @@ function sendCode(ctx: ServerContext, phone: string, smsSession: string | undefi
 }
 
 /** A code sent opens an SMS session, kept for its check. */
-const SMS_CODE: ReadOptions = { incidental: { what: 'the code sent, kept for its check', field: 'data.accountsState.sms' } }
+const SMS_CODE: ReadOptions = { own: 'a code sent to the phone typed, for its own sign-up or recovery', incidental: { what: 'the code sent, kept for its check', field: 'data.accountsState.sms' } }
 
 function codeOk(ctx: ServerContext, smsSession: string | undefined, phone: string | undefined, code: string | undefined): boolean {
   const entry = smsSession ? smsCodes(ctx)[smsSession] : undefined
@@ -273,6 +276,30 @@ function billList(family: BillFamily): Handler {
   })
 }
 
+/** The sign-for families, whose documents have a customer beside the seller. */
+const SIGN_FAMILIES: readonly BillFamily[] = ['CusQSOrderMgr', 'GLQSOrderMgr']
+
+/**
+ * Whose a document's uploads are: the archive's as `archiveOwner` says; a sign-for document's, its
+ * seller's and its customer's; any other document's (and a sign-for id the data has no document
+ * of), the salesmen's company's.
+ */
+function billOwner(ctx: ServerContext, family: BillFamily, djid: string | undefined, user: FixtureUser): boolean {
+  if (family === 'ElArcMgr') return archiveOwner(ctx, djid, user)
+  const doc = SIGN_FAMILIES.includes(family) ? listIn(record(ctx, 'signfor'), 'docs').find((d) => text(d.id) === djid) : undefined
+  return doc ? names(doc, { login: ['seller', 'cusaccount'], company: ['sellcomp', 'cusname'] }, user) : ownedBy(SELLERS, user)
+}
+
+/** The owners of the document a bill list names. */
+const billsOf = (family: BillFamily): Parties => (req, ctx, user) => billOwner(ctx, family, req.params[BILL_ID[family]], user)
+
+/** The owners of the document whose upload a delete names; undefined for no such upload. */
+const billOf = (family: BillFamily): Parties => (req, ctx, user) => {
+  const opId = req.params.operid ?? req.params.hisoperid
+  const op = rows(ctx, 'accountsBills').find((o) => o.family === family && String(o.id) === opId)
+  return op ? billOwner(ctx, family, text(op.djid), user) : undefined
+}
+
 /** Deletes the operation named by `operid` or `hisoperid` (with `djid` where the family sends it). */
 function billDelete(family: BillFamily, kindOf?: (req: ApiRequest) => 'files' | 'imgs' | null): Handler {
   return byName((req, ctx) => {
@@ -315,6 +342,12 @@ function wageRecord(w: Rec): Rec {
 
 // ------------------------------------------------------------------ registration
 
+/** Before sign-in: the caller's own sign-in, sign-up or recovery, held to the password or the code sent to the account's phone. */
+const PRE_LOGIN = { own: 'before sign-in: held to the password, or to the code sent to the phone' } as const
+/** The account in use, or one signed in with the caller's session: its own settings, profile, follows and history. */
+const MINE = { own: 'the account itself, or another signed in on the same device' } as const
+const TEXTS = { reference: 'the agreements and the about text' } as const
+
 export function register(r: Registry): void {
   // Login: the account joins the caller's session when the server knows it, else a new one starts.
   r.add('Public/newlogin', (req, ctx) => {
@@ -325,13 +358,13 @@ export function register(r: Registry): void {
     if (cancelled(ctx).includes(user.uid)) return fail('该账号已注销!')
     const sid = ctx.openSession(user.uid, session_id)
     return ok(ctx.userRecord(user, sid))
-  })
+  }, PRE_LOGIN)
 
   r.add('Public/check_username', (req, ctx) => {
     const name = req.params.username ?? ''
     if (!/^[A-Za-z][A-Za-z0-9_]{3,19}$/.test(name)) return fail('账号须以字母开头，由4至20位字母、数字或下划线组成!')
     return ctx.users().some((u) => u.username === name) ? fail('该账号已被注册!') : ok('该账号可以使用')
-  })
+  }, PRE_LOGIN)
 
   // A code sent opens an SMS session, as a sign-in opens a session: no change of the data.
   r.add('Public/getCode', (req, ctx) => {
@@ -352,7 +385,7 @@ export function register(r: Registry): void {
     ctx.users().push({ uid, username, password: pw, type: '0', compname: '', truename: '', mobile: phone, soundison: '1', shockison: '1' })
     if (session_id) delete smsCodes(ctx)[session_id]
     return ok({ msg: '注册成功!请登录' })
-  })
+  }, PRE_LOGIN)
 
   r.add('Public/getCodeExt', (req, ctx) => {
     const phone = req.params.phone ?? ''
@@ -367,13 +400,15 @@ export function register(r: Registry): void {
     if (!user || user.mobile !== phone) return fail('账号与手机号码不匹配!')
     if (!codeOk(ctx, session_id, phone, code)) return fail('验证码错误或已过期!')
     user.password = 'demo1234'
+    // A code serves once, as the sign-up's does.
+    if (session_id) delete smsCodes(ctx)[session_id]
     return ok({ msg: '密码已重置，新密码已通过短信发送到您的手机，请查收' })
-  })
+  }, PRE_LOGIN)
 
   const doc = (name: string) => (_req: ApiRequest, ctx: ServerContext) => ok(text(record(ctx, 'accountsDocs')[name]))
-  r.add('Public/getPrivXX', doc('privxx'))
-  r.add('Public/getUserPoolXX', doc('userpool'))
-  r.add('Public/getAboutus', doc('aboutus'))
+  r.add('Public/getPrivXX', doc('privxx'), TEXTS)
+  r.add('Public/getUserPoolXX', doc('userpool'), TEXTS)
+  r.add('Public/getAboutus', doc('aboutus'), TEXTS)
 
   // Signs the named account out of the caller's session.
   r.add('Public/quit', (req, ctx) => {
@@ -381,7 +416,7 @@ export function register(r: Registry): void {
     if (!user) return fail(MSG_NOT_SIGNED_IN)
     signOut(ctx, req.sessionId, user.uid)
     return ok('退出成功!')
-  })
+  }, MINE)
 
   r.change(
     'Public/zxUserAccount',
@@ -390,6 +425,7 @@ export function register(r: Registry): void {
       signOut(ctx, req.sessionId, user.uid)
       return ok('账号注销成功!')
     }),
+    MINE,
   )
 
   // ---------------------------------------------------------------- settings, password, switching
@@ -404,6 +440,7 @@ export function register(r: Registry): void {
         Config: { version: '1.0.0' },
       })
     }),
+    MINE,
   )
 
   r.change(
@@ -416,6 +453,7 @@ export function register(r: Registry): void {
       user.shockison = user.shockison === '1' ? '0' : '1'
       return ok({ ison: user.shockison, msg: user.shockison === '1' ? '已开启消息振动' : '已关闭消息振动' })
     }),
+    MINE,
   )
 
   r.change(
@@ -428,9 +466,10 @@ export function register(r: Registry): void {
       user.password = fresh
       return ok('密码修改成功!')
     }),
+    MINE,
   )
 
-  r.add('MemberV2/getSessionUser', (req, ctx) => (sessionOf(req, ctx) ? ok(sessionList(ctx, req.sessionId)) : fail(MSG_NOT_SIGNED_IN)))
+  r.add('MemberV2/getSessionUser', (req, ctx) => (sessionOf(req, ctx) ? ok(sessionList(ctx, req.sessionId)) : fail(MSG_NOT_SIGNED_IN)), MINE)
 
   r.add('MemberV2/changeSessionUser', (req, ctx) => {
     const session = sessionOf(req, ctx)
@@ -439,11 +478,11 @@ export function register(r: Registry): void {
     if (!user || user.type !== req.params.type) return fail('该账号已退出，请重新登录!')
     session.current = user.uid
     return ok({ current: ctx.userRecord(user, req.sessionId), datas: sessionList(ctx, req.sessionId) })
-  })
+  }, MINE)
 
   // ---------------------------------------------------------------- profile
 
-  r.add('Member/getUser', byUid((req, ctx, user) => ok(profileRecord(req, ctx, user))))
+  r.add('Member/getUser', byUid((req, ctx, user) => ok(profileRecord(req, ctx, user))), MINE)
 
   r.change(
     'Member/updateIDCard',
@@ -453,6 +492,7 @@ export function register(r: Registry): void {
       setProfile(ctx, user.uid, 'idcard', idcard)
       return ok('身份证号码修改成功!')
     }),
+    MINE,
   )
 
   r.change(
@@ -462,6 +502,7 @@ export function register(r: Registry): void {
       setProfile(ctx, user.uid, 'sex', req.params.sex)
       return ok('性别修改成功!')
     }),
+    MINE,
   )
 
   r.change(
@@ -473,6 +514,7 @@ export function register(r: Registry): void {
       setProfile(ctx, user.uid, 'rtlinename', text(line.name))
       return ok('接口线路修改成功!')
     }),
+    MINE,
   )
 
   r.change(
@@ -483,6 +525,7 @@ export function register(r: Registry): void {
       setProfile(ctx, user.uid, 'bday', bday)
       return ok('出生日期修改成功!')
     }),
+    MINE,
   )
 
   r.change(
@@ -493,6 +536,7 @@ export function register(r: Registry): void {
       fileAuthRequest(ctx, user, comp, text(profileData(ctx, user.uid).idcard))
       return ok(`已向“${comp}”提交授权申请，请等待企业管理员审核`)
     }),
+    MINE,
   )
 
   // The avatar's stored path, as the file store handed it out.
@@ -504,6 +548,7 @@ export function register(r: Registry): void {
       setProfile(ctx, user.uid, 'icon', path)
       return ok('头像保存成功!')
     }),
+    MINE,
   )
 
   // ---------------------------------------------------------------- follows and the order dialog
@@ -516,6 +561,7 @@ export function register(r: Registry): void {
       const all = (k: string) => followRows(ctx, user.uid, k).length
       return ok({ data: page(followRows(ctx, user.uid, kind), req.params.limit, 5), count: { shop: all('1'), member: all('2'), product: all('3'), product_index: all('4') } })
     }),
+    MINE,
   )
 
   r.change(
@@ -531,6 +577,7 @@ export function register(r: Registry): void {
       }
       return fail('该关注记录不存在!')
     }),
+    MINE,
   )
 
   const productOf = (ctx: ServerContext, id: string | undefined, kind: string | undefined) => products(ctx).find((p) => text(p.id) === id && text(p.kind) === kind)
@@ -544,7 +591,7 @@ export function register(r: Registry): void {
     if (!p) return fail('该产品已下架!')
     const { kind: _k, ...info } = p
     return ok({ ...info, follow: followOf(ctx, user.uid, text(p.id), kind) >= 0 })
-  })
+  }, { own: 'a product on sale, with whether the caller follows it' })
 
   r.change(
     'Index/osFollow',
@@ -563,6 +610,7 @@ export function register(r: Registry): void {
       if (i >= 0) list.splice(i, 1)
       return ok('取消关注成功!')
     }),
+    MINE,
   )
 
   r.change(
@@ -576,11 +624,12 @@ export function register(r: Registry): void {
       keptList(record(ctx, 'accountsState'), 'cart').push({ username: user.username, pid: p.id, num, price, weight })
       return ok('已加入购物车!')
     }),
+    MINE,
   )
 
   // ---------------------------------------------------------------- browsing history
 
-  r.add('Member/getView', byUid((req, ctx, user) => ok(page(viewRows(ctx, user.uid), req.params.limit, 10))))
+  r.add('Member/getView', byUid((req, ctx, user) => ok(page(viewRows(ctx, user.uid), req.params.limit, 10))), MINE)
 
   r.change(
     'Member/delView',
@@ -591,17 +640,18 @@ export function register(r: Registry): void {
       list.splice(i, 1)
       return ok('删除成功!')
     }),
+    MINE,
   )
 
   // ---------------------------------------------------------------- bill viewers
 
-  r.add('ElArcMgr/getElArcList', billList('ElArcMgr'))
-  r.change('ElArcMgr/delFile2YHApp', billDelete('ElArcMgr', () => 'files'))
-  r.change('ElArcMgr/delBillImgXX', billDelete('ElArcMgr', () => 'imgs'))
+  r.add('ElArcMgr/getElArcList', billList('ElArcMgr'), { list: billsOf('ElArcMgr') })
+  r.change('ElArcMgr/delFile2YHApp', billDelete('ElArcMgr', () => 'files'), { record: billOf('ElArcMgr') })
+  r.change('ElArcMgr/delBillImgXX', billDelete('ElArcMgr', () => 'imgs'), { record: billOf('ElArcMgr') })
   for (const family of ['CentPurch', 'YFSettleMgrV2', 'CusQSOrderMgr', 'GLQSOrderMgr', 'PaymentMgrV2', 'ReceiptMgrV2'] as const) {
-    r.add(`${family}/getbilllist4upload`, billList(family))
+    r.add(`${family}/getbilllist4upload`, billList(family), { list: billsOf(family) })
     // Photos go with `hisoperid` and `djid` where the family takes them that way; files with `operid`.
-    r.change(`${family}/delthebill4upload`, billDelete(family, (req) => (req.params.hisoperid !== undefined ? 'imgs' : null)))
+    r.change(`${family}/delthebill4upload`, billDelete(family, (req) => (req.params.hisoperid !== undefined ? 'imgs' : null)), { record: billOf(family) })
   }
 
   // ---------------------------------------------------------------- salary
@@ -625,6 +675,7 @@ export function register(r: Registry): void {
         count: chosen.length,
       })
     }),
+    { own: 'the wages of the account in use' },
   )
 
   r.add(
@@ -633,5 +684,6 @@ export function register(r: Registry): void {
       const w = allWages(ctx).find((x) => text(x.id) === req.params.empid && x.username === user.username)
       return w ? ok(wageRecord(w)) : fail('未找到该工资记录!')
     }),
+    { own: 'the wages of the account in use' },
   )
 }

@@ -10,7 +10,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
-import { ownersRows, SELLERS } from './common'
+import { SELLERS } from './common'
 import { origin } from './files'
 
 type Rec = Record<string, unknown>
@@ -165,23 +165,25 @@ function ocrData(ctx: ServerContext): { reading: Rec; failure: string } {
 let licenceSeq = 0
 
 export function register(r: Registry): void {
+  // The partner archive and the trading partners are the salesmen's company's.
   for (const k of KINDS) {
-    r.add(`CJArchMgr/${k.list}`, ownersRows(SELLERS, listHandler(k)))
-    r.change(`CJArchMgr/${k.imp}`, importHandler(k))
-    r.change(`CJArchMgr/${k.ocr}`, ocrAddHandler(k))
-    r.change(`CJArchMgr/${k.edit}`, editHandler(k))
-    r.change(`CJArchMgr/${k.del}`, deleteHandler(k))
+    r.add(`CJArchMgr/${k.list}`, listHandler(k), { list: SELLERS })
+    r.change(`CJArchMgr/${k.imp}`, importHandler(k), { record: SELLERS })
+    r.change(`CJArchMgr/${k.ocr}`, ocrAddHandler(k), { record: SELLERS })
+    r.change(`CJArchMgr/${k.edit}`, editHandler(k), { record: SELLERS })
+    r.change(`CJArchMgr/${k.del}`, deleteHandler(k), { record: SELLERS })
   }
 
   r.add(
     'CJArchMgr/getWLDWList',
-    ownersRows(SELLERS, byName((req, ctx) => {
+    byName((req, ctx) => {
       const kwd = given(req.params.kwdfilter)
       const all = ctx.table('archivePartners', isPartner).filter((p) => kwd === '' || p.cusname.includes(kwd) || p.creditcode.includes(kwd))
       const limit = nonNegative(req.params.limit, 0)
       const count = Math.min(nonNegative(req.params.count, 50), 50)
       return ok({ wldwcnt: all.length, wldwlist: all.slice(limit, limit + count) })
-    })),
+    }),
+    { list: SELLERS },
   )
 
   r.add(
@@ -193,5 +195,6 @@ export function register(r: Registry): void {
       licenceSeq++
       return ok({ ...reading, businesslisencexxid: 8000 + licenceSeq })
     }),
+    { own: "the reading of the caller's own picture" },
   )
 }

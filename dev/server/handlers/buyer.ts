@@ -8,10 +8,12 @@
  * Data: buyer.json — `init` by account, `orders` (each with its `tab`, flow steps, remarks and
  * pick-up information), `signs` by sign-for document (`refuse`: the text a signature is refused
  * with), `purchases` (the rows of the query; `ddtypeval` the document type's code), `orderTypes`.
+ * The orders (those of the customer companies the buyer's account stands for), sign-for documents
+ * and purchases are the buyer's company's; an order's flow and remarks are read by the seller too.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { BUYERS, dataRecord, isRec, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
+import { BUYERS, dataRecord, isRec, recs, SELLERS, signedIn, type Rec } from './common'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'buyer')
 const orders = (ctx: ServerContext) => recs(data(ctx).orders)
@@ -50,7 +52,7 @@ function decide(r: Registry, action: string, to: number, statusname: string, rep
     if (beizhu !== '') o.beizhus = [...recs(o.beizhus), { operdt: '2026-12-31 10:00', operman: req.params.username, beizhu }]
     record(ctx, req)
     return ok(reply(req))
-  }))
+  }), { record: BUYERS })
 }
 
 function registerOrders(r: Registry): void {
@@ -58,7 +60,7 @@ function registerOrders(r: Registry): void {
     const all = data(ctx).init
     const mine = isRec(all) ? all[user.username] : undefined
     return isRec(mine) ? ok(mine) : fail('暂未找到您所在的客户公司!')
-  }))
+  }), { own: "the account's own customer company" })
   r.add('RequirementsExt/getOrderListForBuyer', signedIn((req, ctx, user) => {
     const p = req.params
     // Without the customer company (a refused init, an account of no customer) the server has no orders to list.
@@ -69,9 +71,9 @@ function registerOrders(r: Registry): void {
     const from = Number(p.limit) || 0
     const count = Object.fromEntries(TAB_COUNTS.map((c, i) => [c, found.filter((o) => o.tab === i + 1).length]))
     return ok({ orderlist: tab.slice(from, from + (Number(p.count) || 5)).map(rowOf), count })
-  }))
-  r.add('RequirementsExt/getOrderStatusListForBuyer', ownersRows([BUYERS, SELLERS], signedIn((req, ctx) => ok({ statuslist: recs(buyerOrder(ctx, req.params.appid)?.statuses) }))))
-  r.add('RequirementsExt/getOrderBeizhuListForBuyer', signedIn((req, ctx) => ok({ beizhulist: recs(buyerOrder(ctx, req.params.appid)?.beizhus) })))
+  }), { list: BUYERS })
+  r.add('RequirementsExt/getOrderStatusListForBuyer', signedIn((req, ctx) => ok({ statuslist: recs(buyerOrder(ctx, req.params.appid)?.statuses) })), { list: [BUYERS, SELLERS] })
+  r.add('RequirementsExt/getOrderBeizhuListForBuyer', signedIn((req, ctx) => ok({ beizhulist: recs(buyerOrder(ctx, req.params.appid)?.beizhus) })), { list: [BUYERS, SELLERS] })
   decide(r, 'BHPSOrder', 0, '已驳回', () => ({ msg: '驳回成功!' }))
   decide(r, 'agreePSOrderGD', 2, '待通过', () => '审核成功!')
   decide(r, 'agreePSOrderDT', 2, '待通过', (req) => `审核成功，已提交 ${req.params.curcusman ?? ''} 审批!`)
@@ -82,7 +84,7 @@ function registerOrders(r: Registry): void {
     if (!isRec(doc)) return fail('签收单信息有误，请重试!')
     const { refuse: _r, signed: _s, ...shown } = doc
     return ok(shown)
-  }))
+  }), { record: BUYERS })
   r.change('CusQSOrderMgr/singleSign', signedIn((req, ctx) => {
     const all = data(ctx).signs
     const doc = isRec(all) ? all[req.params.signid ?? ''] : undefined
@@ -101,7 +103,7 @@ function registerOrders(r: Registry): void {
     if (o) Object.assign(o, { tab: 6, signstatus: 1, statusname: '已完成' })
     record(ctx, req)
     return ok({ msg: '签收成功!' })
-  }))
+  }), { record: BUYERS })
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -125,22 +127,22 @@ function valuesOf(ctx: ServerContext, p: Record<string, string>, field: string, 
 }
 
 function registerPurchases(r: Registry): void {
-  r.add('CusCGAccount/getInitXX', signedIn((_req, ctx) => ok(data(ctx).cgInit)))
-  r.add('CusCGAccount/getCusMKOrderListExt', ownersRows(BUYERS, signedIn((req, ctx) => {
+  r.add('CusCGAccount/getInitXX', signedIn((_req, ctx) => ok(data(ctx).cgInit)), { list: BUYERS })
+  r.add('CusCGAccount/getCusMKOrderListExt', signedIn((req, ctx) => {
     const all = queried(ctx, req.params)
     const from = Number(req.params.limit) || 0
     const page = all.slice(from, from + (Number(req.params.count) || PAGE)).map(({ ddtypeval: _v, ...row }) => row)
     // The sums of the page, as the server adds them (in floating point).
     const sum = (f: string) => page.reduce((s, o) => s + Number(o[f] ?? 0), 0)
     return ok({ orderlist: page, ordercnt: all.length, snum: sum('num'), sweight: sum('weight'), sjine: sum('jine') })
-  })))
-  r.add('CusCGAccount/getCusCompList', signedIn((req, ctx) => ok({ cuscomplist: valuesOf(ctx, req.params, 'cuscomp', 'cuscomp') })))
-  r.add('CusCGAccount/getProjNameList', signedIn((req, ctx) => ok({ projnamelist: valuesOf(ctx, req.params, 'projname', 'projname') })))
-  r.add('CusCGAccount/getProductList', signedIn((req, ctx) => ok({ productlist: valuesOf(ctx, req.params, 'pgmc', 'pgmc') })))
-  r.add('CusCGAccount/getXHList', signedIn((req, ctx) => ok({ xhlist: valuesOf(ctx, req.params, 'xh', 'xh', (o) => String(o.pgmc) === given(req.params.pgmc)) })))
-  r.add('CusCGAccount/getOrderTypeList', signedIn((_req, ctx) => ok({ ordertypelist: recs(data(ctx).orderTypes) })))
+  }), { list: BUYERS })
+  r.add('CusCGAccount/getCusCompList', signedIn((req, ctx) => ok({ cuscomplist: valuesOf(ctx, req.params, 'cuscomp', 'cuscomp') })), { list: BUYERS })
+  r.add('CusCGAccount/getProjNameList', signedIn((req, ctx) => ok({ projnamelist: valuesOf(ctx, req.params, 'projname', 'projname') })), { list: BUYERS })
+  r.add('CusCGAccount/getProductList', signedIn((req, ctx) => ok({ productlist: valuesOf(ctx, req.params, 'pgmc', 'pgmc') })), { list: BUYERS })
+  r.add('CusCGAccount/getXHList', signedIn((req, ctx) => ok({ xhlist: valuesOf(ctx, req.params, 'xh', 'xh', (o) => String(o.pgmc) === given(req.params.pgmc)) })), { list: BUYERS })
+  r.add('CusCGAccount/getOrderTypeList', signedIn((_req, ctx) => ok({ ordertypelist: recs(data(ctx).orderTypes) })), { reference: 'the kinds of purchase document' })
   // The salesmen of the range: none at all outside the data's month.
-  r.add('CusCGAccount/getYwSellerList', signedIn((req, ctx) => ok({ sellerlist: valuesOf(ctx, req.params, 'ywseller', 'ywseller') })))
+  r.add('CusCGAccount/getYwSellerList', signedIn((req, ctx) => ok({ sellerlist: valuesOf(ctx, req.params, 'ywseller', 'ywseller') })), { list: BUYERS })
 }
 
 export function register(r: Registry): void {

@@ -12,7 +12,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { BUYERS, ownersRows, signedIn, type Rec } from './common'
+import { BUYERS, signedIn, type Rec } from './common'
 import { classicOrders, SELLER_COMPANY } from './classicOrders'
 
 const PAGE = 5
@@ -37,7 +37,7 @@ export function register(r: Registry): void {
   registerStatistics(r)
   r.add(
     'Buyer/OnlyPage',
-    ownersRows(BUYERS, signedIn((req) => {
+    signedIn((req) => {
       const { fhdw, sj } = req.params
       const type = Number(req.params.type)
       const limit = Number(req.params.limit)
@@ -49,7 +49,8 @@ export function register(r: Registry): void {
       const data = rows.length > 0 ? rows : null
       // The goods receipts answer without their count.
       return ok(type === 2 ? { data } : { data, count: found.length })
-    })),
+    }),
+    { list: BUYERS },
   )
 }
 
@@ -91,6 +92,7 @@ function statistics(r: Registry, side: Side): void {
       const rows = traded(side, req, ctx, user)
       return ok({ ordercount: String(rows.length), allweight: sum(rows, 'weight', 3), allprice: sum(rows, 'allprice', 2) })
     }),
+    { own: 'the totals of the orders the caller traded' },
   )
   r.add(
     `${side}/statisticsList`,
@@ -100,6 +102,7 @@ function statistics(r: Registry, side: Side): void {
       const rows = traded(side, req, ctx, user).slice(limit, limit + PAGE)
       return ok({ data: rows.length > 0 ? rows : null })
     }),
+    { own: 'the orders the caller traded' },
   )
 }
 

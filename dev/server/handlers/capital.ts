@@ -11,9 +11,9 @@
  * cancels or resubmits.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
 import { chinaDay, chinaTime } from '../chinaTime'
-import { ownersRows, SELLERS } from './common'
+import { SELLERS } from './common'
 
 // The helpers below are shared with the receipt families (capitalReceipts.ts).
 export type Rec = Record<string, unknown>
@@ -287,8 +287,9 @@ export function recordBill(ctx: ServerContext, user: FixtureUser, bill: { family
 }
 
 export function register(r: Registry): void {
-  const add = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.add(action, h)
-  const change = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(action, h)
+  // The company's payments, receipts, accounts and partners: another company's account gets none of them and changes none.
+  const add = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope, access: ReadOptions = { list: SELLERS }) => r.add(action, h, access)
+  const change = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(action, h, { record: SELLERS })
 
   add(
     'PaymentMgrV2/getFKAppCfg',
@@ -298,6 +299,7 @@ export function register(r: Registry): void {
       const cashier = Array.isArray(d.cashiers) && d.cashiers.includes(user.username)
       return ok({ ...cfg, subjects: undefined, ischuna: cashier ? 1 : 0, roletype: 2, sellername: user.truename, paydt: now().slice(0, 10) })
     }),
+    { record: SELLERS },
   )
 
   add(
@@ -405,6 +407,7 @@ export function register(r: Registry): void {
       const p = paymentOf(ctx, req.params.fkappid)
       return p ? ok({ fkStatusList: p.flow }) : fail('付款单信息有误，请重试!')
     }),
+    { record: SELLERS },
   )
 
   // ---------------------------------------------------------------- purchase documents and write-offs
@@ -447,8 +450,8 @@ export function register(r: Registry): void {
     const rows = openYfk(ctx, str(req.params.skcomp), excluded, req)
     return ok({ yfkappcnt: rows.length, yfkapplist: page(rows, req) })
   }
-  r.add('PaymentMgrV2/getYFKAppOrderList', ownersRows(SELLERS, signedIn((req, ctx) => yfkList(req, ctx))))
-  r.add('PaymentMgrV2/getYFKAppOrderList4Edit', ownersRows(SELLERS, signedIn((req, ctx) => yfkList(req, ctx))))
+  r.add('PaymentMgrV2/getYFKAppOrderList', signedIn((req, ctx) => yfkList(req, ctx)), { list: SELLERS })
+  r.add('PaymentMgrV2/getYFKAppOrderList4Edit', signedIn((req, ctx) => yfkList(req, ctx)), { list: SELLERS })
   const writeOffs = (p: Payment) => list(p.writeoffs)
   add(
     'PaymentMgrV2/getFKAppyfkOrderList',
@@ -503,17 +506,19 @@ export function register(r: Registry): void {
   // ---------------------------------------------------------------- form
   r.add(
     'PaymentMgrV2/getFKAppXX4Usual',
-    ownersRows(SELLERS, signedIn((_req, ctx) => {
+    signedIn((_req, ctx) => {
       const comps = [...new Set(cgorders(ctx).filter((c) => !given(str(c.fkappid))).map((c) => str(c.skcomp)))]
       return ok({ skcomplist: comps.map((skcomp) => ({ skcomp, cnt: cgorders(ctx).filter((c) => c.skcomp === skcomp && !given(str(c.fkappid))).length })) })
-    })),
+    }),
+    { list: SELLERS },
   )
   r.add(
     'PaymentMgrV2/getFKCGOrderTjInfo',
-    ownersRows(SELLERS, signedIn((req, ctx) => {
+    signedIn((req, ctx) => {
       const q = req.params
       return ok({ unpaycgddcnt: openCg(ctx, str(q.skcomp), str(q.stdt), str(q.endt), []).length, yfkdjcnt: openYfk(ctx, str(q.skcomp), [], req).length })
-    })),
+    }),
+    { list: SELLERS },
   )
   for (const action of ['tjPaymentApp4Usual', 'tjYFKOrderApp', 'tjQTFKOrderApp']) {
     change(

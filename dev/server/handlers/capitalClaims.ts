@@ -7,8 +7,8 @@
  * with the fixture's data set.
  */
 import type { ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { isRec, now, ownersRows, SELLERS, signedIn, type Rec } from './common'
+import { fail, ok, type ApiRequest, type ReadOptions, type Registry } from '../registry'
+import { isRec, now, SELLERS, signedIn, type Rec } from './common'
 
 const PAYERS = ['江苏鑫成建设工程有限公司', '南京宏达钢构有限公司']
 const DEPTS = [
@@ -178,14 +178,14 @@ function claimLines(s: State, flowid: string, lines: Rec[]): string | null {
 }
 
 export function register(r: Registry): void {
-  const on = (act: (p: Rec, s: State, req: ApiRequest) => ReturnType<typeof ok>) => signedIn((req, ctx) => act(paramsOf(req), state(ctx), req))
-  const add = (name: string, act: (p: Rec, s: State, req: ApiRequest) => ReturnType<typeof ok>) => r.add(`CapClaimMgr/${name}`, on(act))
-  const change = (name: string, act: (p: Rec, s: State, req: ApiRequest) => ReturnType<typeof ok>) => r.change(`CapClaimMgr/${name}`, on(act))
+  type Act = (p: Rec, s: State, req: ApiRequest) => ReturnType<typeof ok>
+  const on = (act: Act) => signedIn((req, ctx) => act(paramsOf(req), state(ctx), req))
+  // The claims are the company's bank flows: another company's account gets none of them and changes none.
+  const add = (name: string, act: Act, access: ReadOptions = { list: SELLERS }) => r.add(`CapClaimMgr/${name}`, on(act), access)
+  const change = (name: string, act: Act) => r.change(`CapClaimMgr/${name}`, on(act), { record: SELLERS })
 
-  add('getHeadFields', (p) => ok({ headfields: { headfields: head(str(p.midx) || '1') }, showmultclaimbtn: str(p.midx) === '1' ? 1 : 0 }))
-  // The claims are the company's bank flows: another company's account gets none of them.
-  const addOwn = (name: string, act: (p: Rec, s: State, req: ApiRequest) => ReturnType<typeof ok>) => r.add(`CapClaimMgr/${name}`, ownersRows(SELLERS, on(act)))
-  addOwn('getCapClaimList', (p, s) => {
+  add('getHeadFields', (p) => ok({ headfields: { headfields: head(str(p.midx) || '1') }, showmultclaimbtn: str(p.midx) === '1' ? 1 : 0 }), { reference: 'the columns and filters of each list' })
+  add('getCapClaimList', (p, s) => {
     const midx = str(p.midx) || '1'
     const rows = matching(listOf(s, midx, str(p.submidx)), isRec(p.params) ? p.params : {}, 'trandt')
     const limit = Number(p.limit) || 0
@@ -248,6 +248,6 @@ export function register(r: Registry): void {
     const out = push(p, s, '2', 'fkxxid')
     return typeof out === 'string' ? ok(out) : out
   })
-  addOwn('getClaimOperLogs', (p, s) => ok({ list: s.logs[str(p.claimxxid)] ?? [{ czdt: '2026-12-01 09:00', czman: '张三', content: '提交认领', beizhu: '' }] }))
+  add('getClaimOperLogs', (p, s) => ok({ list: s.logs[str(p.claimxxid)] ?? [{ czdt: '2026-12-01 09:00', czman: '张三', content: '提交认领', beizhu: '' }] }))
   add('getTheCapitalClaimDetails', (p, s) => ok({ claimlist: s.claims.filter((c) => c.capitalflowid === str(p.capitalflowid)).map((c) => ({ ...c, jine: c.claimjine })) }))
 }

@@ -13,9 +13,9 @@
  * customer's, without: the group's own). A row's buttons follow from who asks, as for payments.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
 import { agreeStep, attachBill, bankOk, checkMen, checking, editBank, flowFlags, flowSteps, given, isRec, list, listReply, making, mayCancel, mayGetBack, nextId, now, page, recordBill, signedIn, STEP, str, uploadList, type FlowRow, type Rec } from './capital'
-import { erpResync, pulledIn } from './common'
+import { erpResync, pulledIn, SELLERS } from './common'
 
 interface Receipt extends FlowRow {
   isnewdj: number
@@ -202,8 +202,9 @@ function applyRefund(djtypebh: number) {
 }
 
 export function register(r: Registry): void {
-  const add = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.add(action, h)
-  const change = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(action, h)
+  // The company's payments, receipts, accounts and partners: another company's account gets none of them and changes none.
+  const add = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope, access: ReadOptions = { list: SELLERS }) => r.add(action, h, access)
+  const change = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(action, h, { record: SELLERS })
 
   // ---------------------------------------------------------------- configuration and list
   add(
@@ -213,6 +214,7 @@ export function register(r: Registry): void {
       const role = isRec(roles) && roles[user.username] !== undefined ? roles[user.username] : 3
       return ok({ ...cfgOf(ctx), subjects: undefined, roletype: role, ischuna: isCashier(ctx, user) ? 1 : 0 })
     }),
+    { record: SELLERS },
   )
   add(
     'ReceiptMgrV2/getReceiptList',
@@ -296,7 +298,7 @@ export function register(r: Registry): void {
         if (isRec(all)) all[comp] = stored
         return ok(`同步成功，新增${stored.length - held.length}个工程项目!`)
       }),
-      erpResync('data.capitalReceipts.projects'),
+      { list: SELLERS, incidental: erpResync('data.capitalReceipts.projects') },
     )
 
   // ---------------------------------------------------------------- bank accounts
@@ -377,6 +379,7 @@ export function register(r: Registry): void {
       if (!p) return fail('收款单信息有误，请重试!')
       return ok({ count: p.flow.length, list: p.flow.map(({ operman: _o, ...f }) => f) })
     }),
+    { record: SELLERS },
   )
 
   // ---------------------------------------------------------------- older rows

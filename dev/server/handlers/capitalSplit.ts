@@ -6,7 +6,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
-import { isRec, recs, signedIn } from './common'
+import { isRec, recs, SELLERS, signedIn } from './common'
 
 const splitsOf = (ctx: ServerContext) => ctx.table('capitalSplits', isRec)
 const cents = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Math.round(Number(v) * 100) : NaN)
@@ -16,8 +16,8 @@ export function register(r: Registry): void {
   r.add('CapitalMgr/getInitXX', signedIn(() => ok({
     compdeptlist: [{ deptname: '销售一部', deptbh: 'XS01' }, { deptname: '销售二部', deptbh: 'XS02' }],
     djtypelist: [{ djtypename: '收款单', djtypebh: 'SK' }, { djtypename: '付款单', djtypebh: 'FK' }],
-  })))
-  r.add('SFKMgr/getCapClaimInitXX', signedIn(() => ok({ bustypelist: [{ bustypename: '销售收款', bustypebh: 'XSSK' }, { bustypename: '预收货款', bustypebh: 'YSHK' }] })))
+  })), { list: SELLERS })
+  r.add('SFKMgr/getCapClaimInitXX', signedIn(() => ok({ bustypelist: [{ bustypename: '销售收款', bustypebh: 'XSSK' }, { bustypename: '预收货款', bustypebh: 'YSHK' }] })), { reference: 'the business types a claim may take' })
   r.change('CapitalMgr/multSplitClaimApp4All', signedIn((req, ctx, user) => {
     const claim = req.params.claimappid
     if (claim === undefined || claim === '' || claim === '-1') return fail('认领信息有误!')
@@ -35,5 +35,5 @@ export function register(r: Registry): void {
     if (total !== cents(req.params.sjine)) return fail('拆分金额合计有误!')
     splitsOf(ctx).push({ claimappid: claim, sjine: req.params.sjine, mxlist: lines, username: user.username })
     return ok(`拆分成功，共${lines.length}条`)
-  }))
+  }), { record: SELLERS })
 }

@@ -7,9 +7,9 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, signedIn, type Rec } from './common'
+import { customerOf, dataRecord, isRec, SELLERS, signedIn, type Rec } from './common'
 import { checkMen } from './capital'
-import { chainOf, fileRecord, filed, given, onPlan, plans, recordStep, sum, type Plan, type Step } from './centpurch'
+import { chainOf, fileRecord, filed, given, ON_PLAN, onPlan, plans, recordStep, sum, type Plan, type Step } from './centpurch'
 
 type Side = 1 | 2
 const sideOf = (action: string): Side => (action.includes('/getCG') ? 2 : 1)
@@ -137,46 +137,49 @@ const supPage = (kwd: string | undefined, limit: number) => {
   return ok({ supcompcnt: rows.length, supcomplist: rows.slice(limit, limit + 20).map((compname) => ({ compname })) })
 }
 
+/** The homes, charts and lists count and show the plans the caller made, approves or approved. */
+const MINE = { own: 'the plans the caller made, approves or approved' }
+
 export function register(r: Registry): void {
-  r.add('CentPurchV2/getSupNameList', signedIn((req) => supPage(req.params.kwdfilter, Number(req.params.limit) || 0)))
-  r.add('GLCentPurchMgr/syncSupcompList', signedIn(() => supPage(undefined, 0)))
+  r.add('CentPurchV2/getSupNameList', signedIn((req) => supPage(req.params.kwdfilter, Number(req.params.limit) || 0)), { list: SELLERS })
+  r.add('GLCentPurchMgr/syncSupcompList', signedIn(() => supPage(undefined, 0)), { list: SELLERS })
   for (const s of ['XS', 'CG']) {
-    r.add(`CentPurchV2/get${s}CentAppHome`, signedIn(home))
-    r.add(`CentPurchV2/get${s}CentAppHomeHisTjData`, signedIn(charts))
-    r.add(`CentPurchV2/get${s}CentAppList4UnCheck`, list('todo'))
-    r.add(`CentPurchV2/get${s}CentAppList4Checked`, list('done'))
-    r.add(`CentPurchV2/get${s}CentAppList4Excute`, list('agree'))
+    r.add(`CentPurchV2/get${s}CentAppHome`, signedIn(home), MINE)
+    r.add(`CentPurchV2/get${s}CentAppHomeHisTjData`, signedIn(charts), MINE)
+    r.add(`CentPurchV2/get${s}CentAppList4UnCheck`, list('todo'), MINE)
+    r.add(`CentPurchV2/get${s}CentAppList4Checked`, list('done'), MINE)
+    r.add(`CentPurchV2/get${s}CentAppList4Excute`, list('agree'), MINE)
   }
-  r.change('CentPurchV2/agreeCentApp', onPlan(agree(false)))
-  r.change('CentPurchV2/agreeAndAddCheckManCentApp', onPlan(agree(true)))
-  r.change('CentPurchV2/THCentApp2MKMan', onPlan(returned))
-  r.change('CentPurchV2/THCentApp2PreNode', onPlan(returned))
-  r.change('CentPurchV2/THCentApp2TheSpecNode', onPlan(returned))
+  r.change('CentPurchV2/agreeCentApp', onPlan(agree(false)), ON_PLAN)
+  r.change('CentPurchV2/agreeAndAddCheckManCentApp', onPlan(agree(true)), ON_PLAN)
+  r.change('CentPurchV2/THCentApp2MKMan', onPlan(returned), ON_PLAN)
+  r.change('CentPurchV2/THCentApp2PreNode', onPlan(returned), ON_PLAN)
+  r.change('CentPurchV2/THCentApp2TheSpecNode', onPlan(returned), ON_PLAN)
   r.change('CentPurchV2/getBackCentApp', onPlan((p, req, user) => {
     if (!(p.status === 'pending' && p.maker === user.username && p.done.length === 0)) return fail('当前计划已审核，不能取回!')
     Object.assign(p, { status: 'returned', chain: [] })
     recordStep(p, user, '取回申请', req)
     return ok('取回成功!')
-  }))
+  }), ON_PLAN)
   r.change('CentPurchV2/cancelCentApp', onPlan((p, req, user) => {
     if (p.maker !== user.username || !(p.status === 'pending' || p.status === 'returned')) return fail('当前计划不可取消!')
     Object.assign(p, { status: 'cancel', chain: [] })
     recordStep(p, user, '取消申请', req)
     return ok('取消成功!')
-  }))
+  }), ON_PLAN)
   r.change('CentPurchV2/getBackChkApp', onPlan((p, req, user) => {
     if (!(p.status === 'pending' && p.done.at(-1) === user.username)) return fail('当前计划不可取回审核!')
     p.done.pop()
     p.chain.unshift(user.username)
     recordStep(p, user, '取消审核', req)
     return ok('取回审核成功!')
-  }))
-  r.add('CentPurchV2/getCheckManList', signedIn((req, _ctx, user) => checkMen(req, user)))
+  }), ON_PLAN)
+  r.add('CentPurchV2/getCheckManList', signedIn((req, _ctx, user) => checkMen(req, user)), { list: SELLERS })
   // The nodes passed: one of group "-1" (a single approver), one of a group.
   r.add('CentPurchV2/getHisCheckNodeList', onPlan(() => ok({ flowproclist: [
     { id: 1, title: '部门审核', curman: 'zhoucn', curgpid: '-1', chkcompname: '华东钢铁贸易有限公司' },
     { id: 2, title: '商务审核', curman: 'sunwei', curgpid: 'G7', chkcompname: '华东钢铁贸易有限公司' },
-  ] })))
+  ] })), ON_PLAN)
   r.add('CentPurchV2/getTheCusProjNameList', signedIn((req, ctx) => {
     const all = dataRecord(ctx, 'centpurch').projects
     const mine: unknown = isRec(all) ? all[req.params.cusname ?? ''] : null
@@ -187,8 +190,8 @@ export function register(r: Registry): void {
     const dept = req.params.projdept
     const matched = given(dept) ? names.filter((n) => n.includes(dept)) : names
     return ok({ projcnt: matched.length, projlist: matched.slice(limit, limit + count).map((projname) => ({ projname })) })
-  }))
-  r.add('AddrMgrCompatibility/syncProjDeptList', signedIn(() => ok('项目部门同步成功!')))
+  }), { list: customerOf('cusname') })
+  r.add('AddrMgrCompatibility/syncProjDeptList', signedIn(() => ok('项目部门同步成功!')), { list: SELLERS })
   // A returned plan of either kind, sent again by its maker: the counterpart as wldwname.
   r.change('CentPurchV2/retjCentApp', onPlan((p, req, user, ctx) => {
     if (!(p.status === 'returned' && p.maker === user.username)) return fail('当前计划不可重新提交!')
@@ -204,8 +207,8 @@ export function register(r: Registry): void {
     if (got.files.length > 0) p.files.unshift(fileRecord(ctx, user, '重新提交附件', got.files))
     recordStep(p, user, '重新提交', req)
     return ok({ msg: '重新提交成功!', sharecontent: { shareurl: `pages/centpurch/detail?id=${String(p.id)}` } })
-  }))
-  r.change('CentPurchV2/setShareCusChkXX4RZShop', onPlan((_p, req) => (req.params.ntype === '1' && !given(req.params.chkcusman) ? fail('审批人账号不能为空!') : ok('分享成功!'))))
+  }), ON_PLAN)
+  r.change('CentPurchV2/setShareCusChkXX4RZShop', onPlan((_p, req) => (req.params.ntype === '1' && !given(req.params.chkcusman) ? fail('审批人账号不能为空!') : ok('分享成功!'))), ON_PLAN)
   // The plan lines of ticked companion-order lines: the group's size of each line's goods code.
   r.add('GLCentPurchMgr/getProductList4QHOrder', signedIn((req, ctx) => {
     let mx: unknown
@@ -220,5 +223,5 @@ export function register(r: Registry): void {
     const lines = mx.filter(isRec).map((m) => table[String(m.chbh)]).filter(isRec)
     if (lines.length === 0) return fail('未找到对应的集采产品')
     return ok({ centprodcnt: lines.length, centprodlist: lines })
-  }))
+  }), { reference: 'the group’s plan line of a goods code' })
 }

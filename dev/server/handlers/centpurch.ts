@@ -7,8 +7,9 @@
  * acts now; those who acted are in `done`).
  */
 import type { FixtureUser, ServerContext } from '../context'
+import type { Parties } from '../access'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, MSG_NOT_OWNER, now, recs, signedIn, type Rec } from './common'
+import { BUYERS, customerOf, dataRecord, isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
 import { origin } from './files'
 
 export interface Plan extends Rec {
@@ -42,10 +43,14 @@ export const given = (v: string | undefined): v is string => v !== undefined && 
 const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [])
 const PLAN_MISSING = '集采计划信息有误，请重试!'
 
-function nextId(ctx: ServerContext, field: 'nextId' | 'nextFileId'): number {
-  const id = Number(meta(ctx)[field])
-  meta(ctx)[field] = id + 1
-  return id
+/** A new plan's id: past the data's first free one and every plan's. */
+function nextPlanId(ctx: ServerContext): number {
+  return plans(ctx).reduce((n, p) => Math.max(n, p.id + 1), Number(meta(ctx).nextId))
+}
+
+/** A new attachment record's id: past the data's first free one and every plan's files. */
+function nextFileId(ctx: ServerContext): number {
+  return plans(ctx).flatMap((p) => recs(p.files)).reduce((n, f) => Math.max(n, Number(f.id) + 1), Number(meta(ctx).nextFileId))
 }
 
 /** A page of a catalogue list by offset and size, filtered by a keyword. */
@@ -149,7 +154,7 @@ export function chainOf(ctx: ServerContext, cuscomp: string, added: string | und
 }
 
 export function fileRecord(ctx: ServerContext, user: FixtureUser, title: string, content: Rec[]): Rec {
-  return { id: nextId(ctx, 'nextFileId'), title, mkman: user.username, mkdt: now(), content }
+  return { id: nextFileId(ctx), title, mkman: user.username, mkdt: now(), content }
 }
 
 export type Step = (p: Plan, req: ApiRequest, user: FixtureUser, ctx: ServerContext) => Envelope
@@ -158,11 +163,19 @@ export type Step = (p: Plan, req: ApiRequest, user: FixtureUser, ctx: ServerCont
 const partyTo = (p: Plan, user: FixtureUser) =>
   user.compname === p.cuscomp || user.compname === p.sellcomp || [p.maker, ...p.chain, ...p.done].includes(user.username)
 
+/** The parties of the plan a request names (`centappxxid`). */
+export const PLAN_PARTIES: Parties = (req, ctx, user) => {
+  const p = planOf(ctx, req.params.centappxxid)
+  return p && partyTo(p, user)
+}
+/** A read or a step of the plan the request names: its parties'. */
+export const ON_PLAN = { record: PLAN_PARTIES }
+
+/** A step on the plan the request names, whose parties `ON_PLAN` declares. */
 export function onPlan(step: Step) {
   return signedIn((req, ctx, user) => {
     const p = planOf(ctx, req.params.centappxxid)
-    if (!p) return fail(PLAN_MISSING)
-    return partyTo(p, user) ? step(p, req, user, ctx) : fail(MSG_NOT_OWNER)
+    return p ? step(p, req, user, ctx) : fail(PLAN_MISSING)
   })
 }
 
@@ -184,30 +197,31 @@ export function register(r: Registry): void {
     const m = meta(ctx)
     const variant = String(sub(ctx, 'certOf')[user.username] ?? 'certified')
     return ok({ cuscomp: user.compname, ...sub(ctx, 'defaults'), jgtypelist: m.jgtypes, jlunitlist: m.units, shoplist: m.shops, accRZAndAuthXX: sub(ctx, 'certs')[variant] ?? null })
-  }))
-  r.add('CentPurchV2/getInitXX4SendApp', signedIn((_req, ctx, user) => ok({ sellcomp: user.compname, jgtypelist: meta(ctx).jgtypes, jlunitlist: meta(ctx).units, chkflowtypelist: [{ name: '先审后签', val: 1 }, { name: '先签后审', val: 2 }] })))
+  }), { list: BUYERS })
+  r.add('CentPurchV2/getInitXX4SendApp', signedIn((_req, ctx, user) => ok({ sellcomp: user.compname, jgtypelist: meta(ctx).jgtypes, jlunitlist: meta(ctx).units, chkflowtypelist: [{ name: '先审后签', val: 1 }, { name: '先签后审', val: 2 }] })), { list: SELLERS })
   r.add('CentPurchV2/getTheRZShopSellerList4Cus', signedIn((req, ctx) => {
     const sellers = strings(sub(ctx, 'sellers')[req.params.sellcomp ?? ''])
     return ok({ userdlmclist: sellers.map((sellerdlmc) => ({ sellerdlmc })) })
-  }))
+  }), { reference: 'the salesmen a shop offers its customers' })
+  const CATALOGUE = { reference: 'the product catalogue' }
   r.add('CentPurchV2/getBrandList', signedIn((req, ctx) => {
     const got = page(strings(meta(ctx).brands), req, 'brandkwd')
     return got ? ok({ brandcnt: got.total, brandlist: got.rows }) : fail('参数有误')
-  }))
+  }), CATALOGUE)
   r.add('CentPurchV2/getMattypeList', signedIn((req, ctx) => {
     const got = page(strings(meta(ctx).mattypes), req, 'mattypekwd')
     return got ? ok({ mattypelen: got.total, mattypelist: got.rows.map((mattypename) => ({ mattypename })) }) : fail('参数有误')
-  }))
+  }), CATALOGUE)
   r.add('CentPurchV2/getMaterialList', signedIn((req, ctx) => {
     const materials = strings(sub(ctx, 'materials')[req.params.mattypename ?? ''])
     const got = page(materials, req, 'matkwd')
     return got ? ok({ matlen: got.total, matlist: got.rows.map((matname) => ({ matname })) }) : fail('参数有误')
-  }))
+  }), CATALOGUE)
   r.add('CentPurchV2/getSpecList', signedIn((req, ctx) => {
     const specs = strings(sub(ctx, 'specs')[`${req.params.mattypename}|${req.params.matname}`])
     const got = page(specs, req, 'speckwd')
     return got ? ok({ speclen: got.total, speclist: got.rows.map((specname) => ({ specname })) }) : fail('参数有误')
-  }))
+  }), CATALOGUE)
   const factorOf = (ctx: ServerContext, spec: unknown, unit: unknown) => {
     const perPiece = Number(sub(ctx, 'factors')[String(spec).split('*')[0]] ?? 0.1)
     return unit === '吨' ? 1 : unit === '支' ? Math.round((perPiece / 9) * 10000) / 10000 : perPiece
@@ -223,21 +237,23 @@ export function register(r: Registry): void {
     const list = products(req)
     if (!list || list.length === 0) return fail('请先选择产品规格')
     return ok({ productlist: list.map((p) => ({ mattypename: p.mattypename, specname: p.specname, unitbh: 'J', unitname: '件', wfactor: factorOf(ctx, p.specname, '件') })) })
-  }))
+  }), CATALOGUE)
   r.add('CentPurchV2/getMultWFactorXXList', signedIn((req, ctx) => {
     const list = products(req)
     if (!list || list.length === 0) return fail('请先选择产品规格')
     return ok({ productlist: list.map((p) => ({ mattypename: p.mattypename, wfactor: factorOf(ctx, p.specname, p.jlunitname) })) })
-  }))
+  }), CATALOGUE)
   r.add('CentPurchV2/getUnRZShopAuthUserDlmcList', signedIn((req, ctx) => {
     const men = strings(sub(ctx, 'approvers')[req.params.cusname ?? ''])
     return ok({ authuserlist: men.map((authuserdlmc) => ({ authuserdlmc })) })
-  }))
+  }), { list: customerOf('cusname') })
   r.change('CentPurchV2/tjCusCentPurchApp', signedIn((req, ctx, user) => {
     const got = filed(req)
     if (typeof got === 'string') return fail(got)
-    const id = nextId(ctx, 'nextId')
-    const cuscomp = req.params.cusname ?? user.compname
+    // The customer's own plan, in its own approval flow.
+    if (given(req.params.cusname) && req.params.cusname !== user.compname) return fail('客户信息有误!')
+    const id = nextPlanId(ctx)
+    const cuscomp = user.compname
     const plan: Plan = {
       id, maker: user.username, status: 'pending', chain: chainOf(ctx, cuscomp, req.params.chkcusman), done: [], deforderbh: `JC2024${id}`, cuscomp, ywtel: '0512-6688', creatdt: now(), ...got.head,
       lines: got.lines, files: got.files.length > 0 ? [fileRecord(ctx, user, '计划附件', got.files)] : [], history: [{ mkman: user.username, mkdt: now(), title: '提交申请', content: '填报集采计划' }], linked: {},
@@ -245,12 +261,12 @@ export function register(r: Registry): void {
     if (plan.chain.length === 0) plan.status = 'unqr'
     planStore(ctx).unshift(plan)
     return ok({ msg: '集采计划提交成功!', id })
-  }))
+  }), { own: 'a new plan of the caller’s company' })
   for (const [side, ntype] of [['XS', 1], ['CG', 2]] as const) {
     r.change(`CentPurchV2/tj${side}CentPurchApp`, signedIn((req, ctx, user) => {
       const got = filed(req, true)
       if (typeof got === 'string') return fail(got)
-      const id = nextId(ctx, 'nextId')
+      const id = nextPlanId(ctx)
       const cuscomp = (ntype === 1 ? req.params.cusname : req.params.supcomp) ?? ''
       const added = req.params.needcuschk === '1' ? req.params.chkcusman : undefined
       const plan: Plan = {
@@ -262,7 +278,7 @@ export function register(r: Registry): void {
       if (plan.chain.length === 0) plan.status = 'unqr'
       planStore(ctx).unshift(plan)
       return ok({ msg: '集采计划提交成功!', id, sharecontent: { shareurl: `pages/centpurch/detail?id=${id}` } })
-    }))
+    }), { own: 'a new plan of the caller’s company' })
   }
   r.change('CentPurchV2/retjCentApp4Cus', onPlan((p, req, user, ctx) => {
     if (!(p.status === 'returned' && p.maker === user.username)) return fail('当前计划不可重新提交!')
@@ -272,60 +288,64 @@ export function register(r: Registry): void {
     if (got.files.length > 0) p.files.unshift(fileRecord(ctx, user, '重新提交附件', got.files))
     recordStep(p, user, '重新提交', req)
     return ok({ msg: '重新提交成功!' })
-  }))
-  r.add('CentPurchV2/getCusCentAppList4UnCheck', signedIn((req, ctx, user) => listReply(ctx, req, user, null), { noName: true }))
-  r.add('CentPurchV2/getCusCentAppList4Checked', signedIn((req, ctx, user) => (HANDLED[req.params.midx ?? ''] ? listReply(ctx, req, user, req.params.midx ?? '') : fail('参数有误')), { noName: true }))
+  }), ON_PLAN)
+  const mine = { own: 'the plans the caller made, approves or approved' }
+  r.add('CentPurchV2/getCusCentAppList4UnCheck', signedIn((req, ctx, user) => listReply(ctx, req, user, null), { noName: true }), mine)
+  r.add('CentPurchV2/getCusCentAppList4Checked', signedIn((req, ctx, user) => (HANDLED[req.params.midx ?? ''] ? listReply(ctx, req, user, req.params.midx ?? '') : fail('参数有误')), { noName: true }), mine)
   r.add('CentPurchV2/getCentPurchAppDetails', signedIn((req, ctx, user) => {
     const p = planOf(ctx, req.params.centappxxid)
-    if (!p) return fail(PLAN_MISSING)
-    return partyTo(p, user) ? ok(detailOf(p, user.username)) : fail(MSG_NOT_OWNER)
-  }, { noName: true }))
-  r.change('CentPurchV2/agreeCentApp4Cus', onPlan(agree(false)))
-  r.change('CentPurchV2/agreeAndAddCheckManCentApp4Cus', onPlan(agree(true)))
+    return p ? ok(detailOf(p, user.username)) : fail(PLAN_MISSING)
+  }, { noName: true }), ON_PLAN)
+  r.change('CentPurchV2/agreeCentApp4Cus', onPlan(agree(false)), ON_PLAN)
+  r.change('CentPurchV2/agreeAndAddCheckManCentApp4Cus', onPlan(agree(true)), ON_PLAN)
   r.change('CentPurchV2/THCentApp2MKMan4Cus', onPlan((p, req, user) => {
     if (!(p.status === 'pending' && p.chain[0] === user.username)) return fail('当前节点已审核，请勿重复操作!')
     Object.assign(p, { status: 'returned', chain: [], done: [...p.done, user.username] })
     recordStep(p, user, '退回发起人', req)
     return ok('退回成功!')
-  }))
+  }), ON_PLAN)
   r.change('CentPurchV2/getBackCentApp4Cus', onPlan((p, req, user) => {
     if (!(p.status === 'pending' && p.maker === user.username && p.done.length === 0)) return fail('当前计划已审核，不能取回!')
     Object.assign(p, { status: 'returned', chain: [] })
     recordStep(p, user, '取回申请', req)
     return ok('取回成功!')
-  }))
+  }), ON_PLAN)
   r.change('CentPurchV2/cancelCentAppCus', onPlan((p, req, user) => {
     if (p.maker !== user.username || !(p.status === 'pending' || p.status === 'returned')) return fail('当前计划不可取消!')
     Object.assign(p, { status: 'cancel', chain: [] })
     recordStep(p, user, '取消申请', req)
     return ok('取消成功!')
-  }))
+  }), ON_PLAN)
   r.change('CentPurchV2/getBackChkApp4Cus', onPlan((p, req, user) => {
     if (!(p.status === 'pending' && p.done.at(-1) === user.username)) return fail('当前计划不可取回审核!')
     p.done.pop()
     p.chain.unshift(user.username)
     recordStep(p, user, '取消审核', req)
     return ok('取回审核成功!')
-  }))
+  }), ON_PLAN)
   r.change('CentPurchV2/finishCentAppExcute', onPlan((p, req, user) => {
     if (!(p.status === 'excuting' && p.maker === user.username)) return fail('当前计划不可确认执行!')
     p.status = 'finish'
     recordStep(p, user, '确认执行', req)
     return ok('确认执行成功!')
-  }))
+  }), ON_PLAN)
   // The supplier catalogue of the add-products page: the product types and their sizes not yet in the plan.
   // The group's catalogue of the business purchase page is the same.
   for (const family of ['CusCentPurchMgr', 'GLCentPurchMgr']) {
-    r.add(`${family}/getProductList`, signedIn((_req, ctx) => ok({ purchlist: strings(meta(ctx).mattypes).slice(0, 6).map((pgmc) => ({ pgmc })) }), { noName: true }))
+    r.add(`${family}/getProductList`, signedIn((_req, ctx) => ok({ purchlist: strings(meta(ctx).mattypes).slice(0, 6).map((pgmc) => ({ pgmc })) }), { noName: true }), CATALOGUE)
     r.add(`${family}/getProductXhList`, signedIn((req, ctx) => {
       const taken = (req.params.strxhids ?? '').split(',')
       const specs = strings(sub(ctx, 'specs')[`${req.params.pgmc}|HRB400`])
       const list = specs.map((xh, i) => ({ id: 100 * (strings(meta(ctx).mattypes).indexOf(req.params.pgmc ?? '') + 1) + i, matname: req.params.pgmc, xh, wfactor: Number(sub(ctx, 'factors')[xh] ?? 0.1) }))
       return ok({ purchXhlist: list.filter((s) => !taken.includes(String(s.id))) })
-    }, { noName: true }))
+    }, { noName: true }), CATALOGUE)
   }
-  // The delivery orders executing a plan, searched by number, plate and billing day, and their steps.
+  // The delivery orders executing a plan, searched by number, plate and billing day, and their steps: the plan's parties'.
   const deliveries = (ctx: ServerContext) => recs(meta(ctx).deliveries)
+  const ofPlan = (ctx: ServerContext, id: unknown, user: FixtureUser) => {
+    const p = planOf(ctx, String(id))
+    return p && partyTo(p, user)
+  }
   r.add('CusCentPurchMgr/getDeliverOrderList', signedIn((req, ctx) => {
     const q = req.params
     const limit = Number(q.limit ?? 0)
@@ -340,13 +360,16 @@ export function register(r: Registry): void {
       (!given(q.endt) || day(o) <= q.endt))
     const orderlist = matched.slice(limit, limit + count).map(({ steps: _s, centappxxid: _c, ...o }) => o)
     return ok({ ordercnt: matched.length, orderlist })
-  }))
+  }), { list: (req, ctx, user) => ofPlan(ctx, req.params.centdid, user) })
   r.add('CusCentPurchMgr/viewOrderStatus', signedIn((req, ctx) => {
     const order = deliveries(ctx).find((o) => String(o.id) === req.params.appid)
     return order ? ok(recs(order.steps)) : fail('订单信息有误!')
-  }))
-  r.add('CentPurchV2/getHisOperList', onPlan((p) => ok({ count: p.history.length, hisoperlist: p.history })))
-  r.add('CentPurchV2/getCentAppBillList', onPlan((p, req) => ok({ domain: origin(req), filelist: p.files })))
+  }), { record: (req, ctx, user) => {
+    const order = deliveries(ctx).find((o) => String(o.id) === req.params.appid)
+    return order && ofPlan(ctx, order.centappxxid, user)
+  } })
+  r.add('CentPurchV2/getHisOperList', onPlan((p) => ok({ count: p.history.length, hisoperlist: p.history })), ON_PLAN)
+  r.add('CentPurchV2/getCentAppBillList', onPlan((p, req) => ok({ domain: origin(req), filelist: p.files })), ON_PLAN)
   r.change('CentPurchV2/delCentAppAddedFiles', signedIn((req, ctx, user) => {
     for (const p of plans(ctx)) {
       const at = p.files.findIndex((f) => String(f.id) === req.params.addedfilexxid)
@@ -356,7 +379,7 @@ export function register(r: Registry): void {
       return ok('删除成功!')
     }
     return fail('附件信息有误!')
-  }))
+  }), { own: 'an attachment the caller uploaded' })
   r.change('CentPurchV2/addCentAppAddedFiles', onPlan((p, req, user, ctx) => {
     let content: Rec[]
     try {
@@ -367,5 +390,5 @@ export function register(r: Registry): void {
     if (content.length === 0) return fail('请先上传附件!')
     p.files.push(fileRecord(ctx, user, '补充附件', content))
     return ok('附件上传成功!')
-  }))
+  }), ON_PLAN)
 }

@@ -3,10 +3,12 @@
  * application files its request here, `fileAuthRequest`): ID-card recognition, company and real-name applications kept in
  * memory, and the authorization lists of data/certification.json. A company application made here
  * reads "认证成功" from its third load on, as if the outside page had been completed; a short name
- * that ends in "#ftp" is answered with an outside page that is no web address.
+ * that ends in "#ftp" is answered with an outside page that is no web address. An application is
+ * its applicant's; an authorization request its applicant's and its company administrator's.
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { namedIn, type Parties } from '../access'
 import { origin } from './files'
 import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
 
@@ -64,6 +66,18 @@ function parsed(text: string | undefined): unknown {
 }
 const parsedList = (text: string | undefined): Rec[] => recs(parsed(text))
 
+/** The application of `list` the request names (`rzxxid`), its applicant's. */
+const APPLICANT = (list: string) => ({ record: namedIn((req: ApiRequest, ctx: ServerContext) => listOf(ctx, list).find((a) => String(a.id) === req.params.rzxxid), { login: ['username'] }) })
+
+/** The parties of the authorization requests a contract (`contractId`) was sent for: the administrator of their company, and with `applicants` the applicants. */
+const contractParties = (applicants: boolean): Parties => (req, ctx, user) => {
+  const id = req.params.contractId
+  const rows = listOf(ctx, 'auths').filter((a) => given(id) && (a.qysauthcontractid === id || a.qysdelauthcontractid === id))
+  if (rows.length === 0) return undefined
+  const admin = adminComp(ctx, user.username)
+  return rows.some((a) => (applicants && a.applicant === user.username) || (admin !== null && a.comp === admin))
+}
+
 const rowOf = (r: Rec): Rec => {
   const { applicant: _a, state, comp, ...row } = r
   return { ...row, compname: comp, statusname: state === 'granted' ? '已授权' : state === 'rejected' ? '已驳回' : state === 'withdrawn' ? '已取回' : '待授权' }
@@ -84,7 +98,7 @@ export function fileAuthRequest(ctx: ServerContext, user: FixtureUser, comp: str
 }
 
 export function register(r: Registry): void {
-  r.add('RZMgr/getRZInitXX', signedIn((_req, _ctx, user) => ok({ contactman: user.truename ?? '', contacttel: '025' + String(user.uid).slice(-5) + '888' })))
+  r.add('RZMgr/getRZInitXX', signedIn((_req, _ctx, user) => ok({ contactman: user.truename ?? '', contacttel: '025' + String(user.uid).slice(-5) + '888' })), { own: "the caller's own contact" })
 
   r.add(
     'RZMgr/idCardOCR',
@@ -94,6 +108,7 @@ export function register(r: Registry): void {
       const id = nextId(listOf(ctx, 'personApps'), 9100)
       return ok({ ...(isRec(reading) ? reading : {}), idcardxxid: id, faceurl: `rz/face-${id}.jpg`, backurl: `rz/back-${id}.jpg` })
     }),
+    { own: "the reading of the caller's own card" },
   )
 
   r.change(
@@ -112,6 +127,7 @@ export function register(r: Registry): void {
       })
       return ok({ hasfinishrz: 0, rzxxid: id, authUrl: authUrl(ctx, 'comp', id, p.shortname) })
     }),
+    { own: "the caller's own application" },
   )
 
   r.add(
@@ -122,7 +138,7 @@ export function register(r: Registry): void {
       app.loads = (Number(app.loads) || 0) + 1
       return stored(ctx, app)
     }),
-    { incidental: { what: 'the load count that stands for the outside page', field: 'data.certification.compApps[*].loads' } },
+    { ...APPLICANT('compApps'), incidental: { what: 'the load count that stands for the outside page', field: 'data.certification.compApps[*].loads' } },
   )
 
   const cancel = (list: string) =>
@@ -133,8 +149,8 @@ export function register(r: Registry): void {
       app.status = 'cancelled'
       return ok('认证申请已撤销!')
     })
-  r.change('RZMgr/cancelCompRZApp', cancel('compApps'))
-  r.change('RZMgr/cancelPersonSMApp', cancel('personApps'))
+  r.change('RZMgr/cancelCompRZApp', cancel('compApps'), APPLICANT('compApps'))
+  r.change('RZMgr/cancelPersonSMApp', cancel('personApps'), APPLICANT('personApps'))
 
   r.change(
     'RZMgr/tjPersonRZXX',
@@ -146,6 +162,7 @@ export function register(r: Registry): void {
       pushTo(ctx, 'personApps', { id, username: user.username, status: 'pending', rzappxx: { mobphone: p.mobphone, zjimg1: p.faceurl, zjimg2: p.backurl }, ocrxx: { id: Number(p.idcardxxid), data: { name: p.name, idcard: p.idcard, sex: p.sex, validFrom: p.validFrom, validTo: p.validTo } } })
       return ok({ hasfinishrz: 0, authUrl: authUrl(ctx, 'person', id) })
     }),
+    { own: "the caller's own application" },
   )
 
   r.add(
@@ -154,6 +171,7 @@ export function register(r: Registry): void {
       const app = listOf(ctx, 'personApps').find((a) => String(a.id) === req.params.rzxxid)
       return app ? stored(ctx, app) : fail('认证申请不存在!')
     }),
+    APPLICANT('personApps'),
   )
 
   // ---- authorizations
@@ -167,6 +185,7 @@ export function register(r: Registry): void {
       const count = Number(p.count) || 500
       return ok({ allcnt: rows.length, authlist: rows.slice(limit, limit + count).map(ownRowOf) })
     }),
+    { own: "the caller's own requests" },
   )
 
   r.change(
@@ -178,6 +197,7 @@ export function register(r: Registry): void {
       for (const a of rows) a.state = 'withdrawn'
       return ok('授权申请已取回!')
     }),
+    { own: "the caller's own requests" },
   )
 
   // A contract's view is the demo's own document, on this server's preview page.
@@ -191,6 +211,7 @@ export function register(r: Registry): void {
       if (!id || !(granting ?? contractOf(ctx, id, 'qysdelauthcontractid'))) return fail('合同不存在!')
       return ok({ contracturl: contractView(req, granting ? '授权合同' : '解除授权合同') })
     }),
+    { record: contractParties(true) },
   )
 
   r.add(
@@ -208,6 +229,7 @@ export function register(r: Registry): void {
       const count = Number(p.count) || 5
       return ok({ count: { currentcnt: rows.length }, authlist: rows.slice(limit, limit + count).map(rowOf) })
     }),
+    { own: 'the requests to the company the caller administers' },
   )
 
   r.change(
@@ -221,6 +243,7 @@ export function register(r: Registry): void {
       for (const a of rows) Object.assign(a, { state: 'rejected', beizhu: given(req.params.beizhu) ? req.params.beizhu : '' })
       return ok(`已驳回${rows.length}条授权申请!`)
     }),
+    { own: 'the requests to the company the caller administers' },
   )
 
   const sendContract = (field: 'qysauthcontractid' | 'qysdelauthcontractid', state: string, prefix: string) =>
@@ -234,16 +257,17 @@ export function register(r: Registry): void {
       for (const a of rows) if (a) a[field] = contract
       return ok({ pageUrl: `https://sign.example.com/sign/${contract}` })
     })
-  r.change('RZMgr/sendTwoYearAuthContract', sendContract('qysauthcontractid', 'applied', 'QYS'))
-  r.change('RZMgr/sendTwoYearDelAuthContract', sendContract('qysdelauthcontractid', 'granted', 'QYS-DEL'))
+  const ADMINISTERED = { own: 'the requests to the company the caller administers' } as const
+  r.change('RZMgr/sendTwoYearAuthContract', sendContract('qysauthcontractid', 'applied', 'QYS'), ADMINISTERED)
+  r.change('RZMgr/sendTwoYearDelAuthContract', sendContract('qysdelauthcontractid', 'granted', 'QYS-DEL'), ADMINISTERED)
 
   const question = (field: string, text: string) =>
     signedIn((req, ctx) => {
       const rows = listOf(ctx, 'auths').filter((a) => given(req.params.contractId) && a[field] === req.params.contractId)
       return rows.length > 0 ? ok(`${text}（${rows.map((a) => String(a.authstaffname)).join('、')}）`) : fail('合同不存在!')
     })
-  r.add('RZMgr/getAuthAccByContractID', question('qysauthcontractid', '确定要关闭该授权合同吗？'))
-  r.add('RZMgr/getDelAuthAccByContractID', question('qysdelauthcontractid', '确定要关闭该解除授权合同吗？'))
+  r.add('RZMgr/getAuthAccByContractID', question('qysauthcontractid', '确定要关闭该授权合同吗？'), { record: contractParties(false) })
+  r.add('RZMgr/getDelAuthAccByContractID', question('qysdelauthcontractid', '确定要关闭该解除授权合同吗？'), { record: contractParties(false) })
 
   const close = (field: string) =>
     signedIn((req, ctx) => {
@@ -252,11 +276,12 @@ export function register(r: Registry): void {
       for (const a of rows) a[field] = ''
       return ok('合同已关闭!')
     })
-  r.change('RZMgr/closeAuthContractXX', close('qysauthcontractid'))
-  r.change('RZMgr/closeDelAuthContractXX', close('qysdelauthcontractid'))
+  r.change('RZMgr/closeAuthContractXX', close('qysauthcontractid'), { record: contractParties(false) })
+  r.change('RZMgr/closeDelAuthContractXX', close('qysdelauthcontractid'), { record: contractParties(false) })
 
   r.add(
     'RZMgr/getTheAccountAuthCompList',
     signedIn((_req, ctx, user) => ok(listOf(ctx, 'auths').filter((a) => a.applicant === user.username && a.state === 'granted').map((a) => ({ compname: a.comp })))),
+    { own: 'the companies that granted the caller' },
   )
 }

@@ -31,6 +31,14 @@ describe('the purchase orders of the fixture server', () => {
     const moved = (await page(2, 1, 0, ENTRY.replace('"whname":null', '"whname":"苏州外协库"'))).cgorderlist
     expect(moved).toEqual([expect.objectContaining({ id: o?.id, cgdt: '2024-06-20', showsendbtn: 1 })])
   })
+
+  it('refuses the approval to the driver, an account of another company, and the order keeps waiting', async () => {
+    const [o] = (await page(1, 1)).cgorderlist
+    const driver = fixture.server().state.context.openSession('10003')
+    const agree = await path('CGOrderMgrv2/checkTheCGOrder', [['username', 'zhangqiang'], ['cgid', String(o?.id)], ['whbh', 'WH03'], ['whname', '苏州外协库'], ['cgdt', '2024-06-20']], driver)
+    expect(agree).toEqual({ status: 0, info: '您无权操作!' })
+    expect((await page(1, 1)).cgorderlist[0]).toMatchObject({ id: o?.id, showagreebtn: 1 })
+  })
 })
 
 describe('the partner-system and batch steps of the fixture server', () => {

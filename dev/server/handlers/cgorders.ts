@@ -8,7 +8,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
 
 interface Order extends Rec {
   id: number
@@ -101,10 +101,10 @@ export function addRegisteredOrder(ctx: ServerContext, fields: Rec, by: string):
 }
 
 export function register(r: Registry): void {
-  r.add('CGOrderMgrv2/getInitXX', signedIn((_req, ctx) => ok(meta(ctx).init)))
+  r.add('CGOrderMgrv2/getInitXX', signedIn((_req, ctx) => ok(meta(ctx).init)), { list: SELLERS })
   r.add(
     'CGOrderMgrv2/getCGOrderList4Appv4',
-    ownersRows(SELLERS, signedIn((req, ctx) => {
+    signedIn((req, ctx) => {
       const p = req.params
       const all = matching(ctx, filtersOf(p.params))
       const current = all.filter((o) => STAGES[o.stage]?.midx === (p.midx ?? '1') && STAGES[o.stage]?.submidx === (p.submidx ?? '1'))
@@ -112,46 +112,47 @@ export function register(r: Registry): void {
       const count = Number(p.count) || 5
       const counts = Object.fromEntries(COUNT_FIELDS.map(([field, stage]) => [field, all.filter((o) => o.stage === stage).length]))
       return ok({ count: { ...counts, currentcnt: current.length }, cgorderlist: current.slice(limit, limit + count).map(rowOf) })
-    })),
+    }),
+    { list: SELLERS },
   )
-  r.add('CGOrderMgrv2/viewHisOperList', ownersRows(SELLERS, signedIn((req, ctx) => {
+  r.add('CGOrderMgrv2/viewHisOperList', signedIn((req, ctx) => {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
     return o ? ok({ hisopercnt: o.history.length, hisoperlist: recs(o.history) }) : fail('采购订单信息有误!')
-  })))
+  }), { list: SELLERS })
   r.change('CGOrderMgrv2/checkTheCGOrder', signedIn((req, ctx, user) => {
     const p = req.params
     if (!given(p.whbh) || !given(p.cgdt)) return fail('请选择收货仓库和采购日期!')
     // Orders that travel by the partner system's warehouses wait for its push, the rest for the ERP.
     return step(ctx, p.cgid, ['unchk'], (o) => (o.wms ? 'wmsunsend' : 'erpunsend'), '审核', user.truename, { whbh: p.whbh, whname: p.whname, cgdt: p.cgdt })
-  }))
+  }), { record: SELLERS })
   const simple = (from: string[], to: string, what: string) => signedIn((req, ctx, user) => step(ctx, req.params.cgid, from, to, what, user.truename))
-  r.change('CGOrderMgrv2/delTheCGOrder', simple(['unchk'], 'delerpdone', '删除'))
-  r.change('CGOrderMgrv2/closeTheCGOrder', simple(['unchk'], 'closed', '关闭订单'))
+  r.change('CGOrderMgrv2/delTheCGOrder', simple(['unchk'], 'delerpdone', '删除'), { record: SELLERS })
+  r.change('CGOrderMgrv2/closeTheCGOrder', simple(['unchk'], 'closed', '关闭订单'), { record: SELLERS })
   r.change('CGOrderMgrv2/sendTheCGOrder', signedIn((req, ctx, user) =>
     req.params.senderptype === '1'
       ? step(ctx, req.params.cgid, ['erpunsend'], 'erpsended', '推送ERP', user.truename, { erpbh: 'ERP' + req.params.cgid })
-      : step(ctx, req.params.cgid, ['erpunsend'], 'erpnosend', '不推送ERP', user.truename)))
-  r.change('CGOrderMgrv2/cxTheCGOrder2UnChk', simple(['erpunsend', 'wmsunsend'], 'unchk', '撤销审核'))
-  r.change('CGOrderMgrv2/cxTheCGOrder2UnSend', simple(['erpsended', 'erpnosend'], 'erpunsend', '撤销推送'))
-  r.change('CGOrderMgrv2/recovTheCGOrder', simple(['delerpdone', 'delwmsdone'], 'unchk', '恢复订单'))
-  r.change('CGOrderMgrv2/cancelSendTheCGOrder', simple(['erpsended', 'delerpwait'], 'delerpdone', '取消推送'))
+      : step(ctx, req.params.cgid, ['erpunsend'], 'erpnosend', '不推送ERP', user.truename)), { record: SELLERS })
+  r.change('CGOrderMgrv2/cxTheCGOrder2UnChk', simple(['erpunsend', 'wmsunsend'], 'unchk', '撤销审核'), { record: SELLERS })
+  r.change('CGOrderMgrv2/cxTheCGOrder2UnSend', simple(['erpsended', 'erpnosend'], 'erpunsend', '撤销推送'), { record: SELLERS })
+  r.change('CGOrderMgrv2/recovTheCGOrder', simple(['delerpdone', 'delwmsdone'], 'unchk', '恢复订单'), { record: SELLERS })
+  r.change('CGOrderMgrv2/cancelSendTheCGOrder', simple(['erpsended', 'delerpwait'], 'delerpdone', '取消推送'), { record: SELLERS })
 
   const batch = (from: string[], to: string, what: string) => signedIn((req, ctx, user) => steps(ctx, req.params.cgids, from, to, what, user.truename))
   r.change('CGOrderMgrv2/multCheckCGOrders', signedIn((req, ctx, user) => {
     const p = req.params
     if (!given(p.whbh) || !given(p.cgdt)) return fail('请选择收货仓库和采购日期!')
     return steps(ctx, p.cgids, ['unchk'], (o) => (o.wms ? 'wmsunsend' : 'erpunsend'), '批量审核', user.truename, { whbh: p.whbh, whname: p.whname, cgdt: p.cgdt })
-  }))
-  r.change('CGOrderMgrv2/multDelCGOrders', batch(['unchk'], 'delerpdone', '批量删除'))
+  }), { record: SELLERS })
+  r.change('CGOrderMgrv2/multDelCGOrders', batch(['unchk'], 'delerpdone', '批量删除'), { record: SELLERS })
   r.change('CGOrderMgrv2/multSendCGOrders', signedIn((req, ctx, user) =>
     req.params.senderptype === '1'
       ? steps(ctx, req.params.cgids, ['erpunsend'], 'erpsended', '批量推送', user.truename)
-      : steps(ctx, req.params.cgids, ['erpunsend'], 'erpnosend', '批量不推送', user.truename)))
-  r.change('CGOrderMgrv2/multCXCGOrders2UnSend', batch(['erpsended', 'erpnosend'], 'erpunsend', '批量撤销推送'))
-  r.change('CGOrderMgrv2/multCXCGOrders2UnChk', batch(['erpunsend', 'wmsunsend'], 'unchk', '批量撤销审核'))
-  r.change('CGOrderMgrv2/multCloseCGOrders', batch(['unchk'], 'closed', '批量关闭'))
-  r.change('CGOrderMgrv2/multRecovCGOrders', batch(['delerpdone', 'delwmsdone'], 'unchk', '批量恢复'))
-  r.change('CGOrderMgrv2/multCancelSendCGOrders', batch(['erpsended', 'delerpwait'], 'delerpdone', '批量取消推送'))
+      : steps(ctx, req.params.cgids, ['erpunsend'], 'erpnosend', '批量不推送', user.truename)), { record: SELLERS })
+  r.change('CGOrderMgrv2/multCXCGOrders2UnSend', batch(['erpsended', 'erpnosend'], 'erpunsend', '批量撤销推送'), { record: SELLERS })
+  r.change('CGOrderMgrv2/multCXCGOrders2UnChk', batch(['erpunsend', 'wmsunsend'], 'unchk', '批量撤销审核'), { record: SELLERS })
+  r.change('CGOrderMgrv2/multCloseCGOrders', batch(['unchk'], 'closed', '批量关闭'), { record: SELLERS })
+  r.change('CGOrderMgrv2/multRecovCGOrders', batch(['delerpdone', 'delwmsdone'], 'unchk', '批量恢复'), { record: SELLERS })
+  r.change('CGOrderMgrv2/multCancelSendCGOrders', batch(['erpsended', 'delerpwait'], 'delerpdone', '批量取消推送'), { record: SELLERS })
 
   // The partner warehousing system: pushed orders get its pre-inbound code.
   const pushed = (o: Order) => ({ prestockincode: 'QZ' + String(o.id) })
@@ -160,9 +161,9 @@ export function register(r: Registry): void {
     if (!driver) return fail('请完善司机信息!')
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgddxxid)
     return step(ctx, req.params.cgddxxid, ['wmsunsend'], 'wmssended', '推送九衢', user.truename, o ? { ...driver, ...pushed(o) } : driver)
-  }))
+  }), { record: SELLERS })
   r.change('CGOrderMgrv2/cxSendQZWMS', signedIn((req, ctx, user) =>
-    step(ctx, req.params.cgddxxid, ['wmssended', 'delwmswait'], (o) => (o.stage === 'wmssended' ? 'wmsunsend' : 'delwmsdone'), '撤销推送九衢', user.truename)))
+    step(ctx, req.params.cgddxxid, ['wmssended', 'delwmswait'], (o) => (o.stage === 'wmssended' ? 'wmsunsend' : 'delwmsdone'), '撤销推送九衢', user.truename)), { record: SELLERS })
   r.add('CGOrderMgrv2/checkCGOrdersQZSendYQ', signedIn((req, ctx) => {
     const list = (req.params.cgddxxids ?? '').split(',')
     const found = orders(ctx).filter((o) => list.includes(String(o.id)))
@@ -170,19 +171,19 @@ export function register(r: Registry): void {
     const modes = new Set(found.map((o) => String(o.tranmode)))
     if (modes.size > 1) return fail('所选采购订单的运输方式不一致，请分开推送!')
     return ok({ tranmodebh: modes.has('1') ? 1 : 2 })
-  }))
-  r.change('CGOrderMgrv2/multSendQZWMS4Truck', signedIn((req, ctx, user) => steps(ctx, req.params.cgddxxids, ['wmsunsend'], 'wmssended', '批量推送九衢', user.truename)))
+  }), { record: SELLERS })
+  r.change('CGOrderMgrv2/multSendQZWMS4Truck', signedIn((req, ctx, user) => steps(ctx, req.params.cgddxxids, ['wmsunsend'], 'wmssended', '批量推送九衢', user.truename)), { record: SELLERS })
   r.change('CGOrderMgrv2/multSendQZWMS4Train', signedIn((req, ctx, user) => {
     const driver = driverOf(req.params)
     return driver ? steps(ctx, req.params.cgddxxids, ['wmsunsend'], 'wmssended', '批量推送九衢', user.truename, driver) : fail('请完善司机信息!')
-  }))
-  r.change('CGOrderMgrv2/multCXSendQZWMS', signedIn((req, ctx, user) => steps(ctx, req.params.cgddxxids, ['wmssended'], 'wmsunsend', '批量撤销推送九衢', user.truename)))
+  }), { record: SELLERS })
+  r.change('CGOrderMgrv2/multCXSendQZWMS', signedIn((req, ctx, user) => steps(ctx, req.params.cgddxxids, ['wmssended'], 'wmsunsend', '批量撤销推送九衢', user.truename)), { record: SELLERS })
   r.change('XSOrderMgrv2/mkRKDJFromCGOrder', signedIn((req, ctx, user) => {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
     if (!o) return fail('采购订单信息有误!')
     o.history.unshift({ czdt: now(), czman: user.truename, content: '索取采购入库单' + (given(req.params.beizhu) ? '：' + req.params.beizhu : '') })
     return ok('已提交索取采购入库单申请!')
-  }))
+  }), { record: SELLERS })
 
   registerFirstVersion(r)
 }
@@ -203,8 +204,8 @@ function registerFirstVersion(r: Registry): void {
   r.add('CGOrderMgr/getInitXX', signedIn((_req, ctx) => {
     const init = meta(ctx).init
     return ok({ ...(isRec(init) ? init : {}), computemodelist: [{ name: '理计', val: 1 }, { name: '过磅', val: 2 }] })
-  }))
-  r.add('CGOrderMgr/getCGOrderList', ownersRows(SELLERS, signedIn((req, ctx) => {
+  }), { list: SELLERS })
+  r.add('CGOrderMgr/getCGOrderList', signedIn((req, ctx) => {
     const p = req.params
     const like = (field: string, param = field) => (o: Order) => !given(p[param]) || String(o[field] ?? '').includes(String(p[param]))
     const all = orders(ctx)
@@ -216,11 +217,11 @@ function registerFirstVersion(r: Registry): void {
     const count = Number(p.count) || 5
     const n = (t: string) => all.filter((o) => FIRST_TAB[o.stage] === t).length
     return ok({ cgordercnt: tab.length, count: { allcnt: all.length, unqrcnt: n('1'), finishcnt: n('2'), cancelcnt: n('3') }, cgorderlist: tab.slice(limit, limit + count).map(cardOf) })
-  })))
-  r.add('CGOrderMgr/viewHisOperList', ownersRows(SELLERS, signedIn((req, ctx) => {
+  }), { list: SELLERS })
+  r.add('CGOrderMgr/viewHisOperList', signedIn((req, ctx) => {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
     return o ? ok({ hisopercnt: o.history.length, hisoperlist: recs(o.history) }) : fail('采购订单信息有误!')
-  })))
+  }), { list: SELLERS })
   r.change('CGOrderMgr/qrCGOrder', signedIn((req, ctx, user) => {
     const p = req.params
     if (!given(p.whbh) || !given(p.cgdt)) return fail('请选择收货仓库和采购日期!')
@@ -237,18 +238,18 @@ function registerFirstVersion(r: Registry): void {
       if (p[f] !== undefined && p[f] !== 'null') change[f] = p[f]
     }
     return step(ctx, p.cgid, ['unchk'], 'erpsended', '导入ERP', user.truename, change)
-  }))
-  r.change('CGOrderMgr/delCGOrder', signedIn((req, ctx, user) => step(ctx, req.params.cgid, ['unchk'], 'delerpdone', '删除', user.truename)))
-  r.change('CGOrderMgr/cxCGOrder', signedIn((req, ctx, user) => step(ctx, req.params.cgid, ['erpunsend', 'erpsended', 'erpnosend', 'wmsunsend'], 'unchk', '撤销导入', user.truename)))
+  }), { record: SELLERS })
+  r.change('CGOrderMgr/delCGOrder', signedIn((req, ctx, user) => step(ctx, req.params.cgid, ['unchk'], 'delerpdone', '删除', user.truename)), { record: SELLERS })
+  r.change('CGOrderMgr/cxCGOrder', signedIn((req, ctx, user) => step(ctx, req.params.cgid, ['erpunsend', 'erpsended', 'erpnosend', 'wmsunsend'], 'unchk', '撤销导入', user.truename)), { record: SELLERS })
   r.change('CGOrderMgr/mkRKDJFromCGOrder', signedIn((req, ctx, user) => {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
     if (!o || FIRST_TAB[o.stage] !== '2') return fail('当前采购订单不可生成入库单!')
     o.history.unshift({ czdt: now(), czman: user.truename, content: '生成入库单' })
     return ok('生成入库单成功!')
-  }))
+  }), { record: SELLERS })
   r.add('CGOrderMgr/getCentPurchList', signedIn((req, ctx) => {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
     if (!o) return fail('采购订单信息有误!')
     return ok({ centpurchlist: [1, 2, 3].map((k) => ({ id: 900 + k, deforderbh: 'JC2024060' + String(k), nweeks: 22 + k, projname: '城南' + String(k) + '号地块', buildinfo: String(k) + '#楼', brandyq: '沙钢', stdt: '2024-06-01', endt: '2024-06-30', cuscomp: String(o.supcompname), sellername: 'lim' })) })
-  }))
+  }), { list: SELLERS })
 }

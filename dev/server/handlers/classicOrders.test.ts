@@ -38,6 +38,14 @@ describe('the classic orders of the fixture server', () => {
     expect((await fx.query('Orders/updateOrder', { ...change, order_id: 811, num: 15, weight: '36.990' })).status).toBe(1)
   })
 
+  it('refuses the change of a truck’s order to an account that does not sell it', async () => {
+    const before = (await fx.query('Orders/findOrder', { order_id: 811 })).info
+    const buyer = fx.server().state.context.openSession('10002')
+    const change = { username: 'limin', order_id: 811, price: 3800, num: 15, weight: '36.990', allprice: '140562.00', change: 1 }
+    expect((await fx.query('Orders/updateOrder', change, buyer)).status).toBe(0)
+    expect((await fx.query('Orders/findOrder', { order_id: 811 })).info).toEqual(before)
+  })
+
   it('gives a confirmed order\'s comment; an order without one is refused, and nobody signed in gets "101"', async () => {
     expect((await fx.query('Orders/getCommentForAll', { id: 910, username: 'wangjg' })).info).toMatchObject({ title: '质量很好' })
     expect(await fx.query('Orders/getCommentForAll', { id: 912, username: 'wangjg' })).toEqual({ status: 0, info: '暂无评价信息!' })

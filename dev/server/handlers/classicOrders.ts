@@ -15,6 +15,8 @@ import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
 const data = (ctx: ServerContext) => dataRecord(ctx, 'classicOrders')
 export const classicOrders = (ctx: ServerContext): Rec[] => recs(data(ctx).orders)
 const truckOrders = (ctx: ServerContext): Rec[] => recs(dataRecord(ctx, 'truckQueues').orders)
+/** A truck order of the seller's: one of its trucks carries it. */
+const sellsTruckOrder = (ctx: ServerContext, o: Rec, seller: string) => recs(dataRecord(ctx, 'truckQueues').trucks).some((t) => t.id === o.id && t.seller === seller)
 const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
 const PAGE = 5
 const STAGES = ['1', '2', '3']
@@ -50,6 +52,7 @@ export function register(r: Registry): void {
       // The server sends no list for a page without rows.
       return ok({ data: rows.length > 0 ? rows : null, count: all.length })
     }),
+    { own: 'the orders the caller sells' },
   )
   r.change(
     'Orders/submitMySQLForSeller',
@@ -63,13 +66,14 @@ export function register(r: Registry): void {
       order.blank = req.params.blank ?? '暂无'
       return ok('发货成功!')
     }),
+    { own: 'an order the caller sells' },
   )
   r.change(
     'Orders/updateOrder',
     signedIn((req, ctx, user) => {
       const id = req.params.order_id
       // The orders of the seller's trucks can be changed too.
-      const order = classicOrders(ctx).find((o) => String(o.id) === id && o.seller === user.username) ?? truckOrders(ctx).find((o) => String(o.id) === id)
+      const order = classicOrders(ctx).find((o) => String(o.id) === id && o.seller === user.username) ?? truckOrders(ctx).find((o) => String(o.id) === id && sellsTruckOrder(ctx, o, user.username))
       if (!order) return fail('未找到订单信息')
       if (req.params.change !== '1') return fail('参数错误')
       const price = positive(req.params.price)
@@ -82,6 +86,7 @@ export function register(r: Registry): void {
       Object.assign(order, { price: req.params.price, num: req.params.num, weight: req.params.weight, allprice: req.params.allprice })
       return ok('订单修改成功!')
     }),
+    { own: 'an order the caller sells, or one its trucks carry' },
   )
   r.add(
     'Orders/getCommentForAll',
@@ -92,6 +97,7 @@ export function register(r: Registry): void {
       if (!order || String(order.status) !== '3' || !isRec(comment)) return fail('暂无评价信息!')
       return ok(comment)
     }),
+    { own: 'the comment of an order the caller sold or bought' },
   )
   r.add(
     'Orders/getOrdersForBuyer',
@@ -114,6 +120,7 @@ export function register(r: Registry): void {
       const rows = all.slice(limit, limit + PAGE)
       return ok({ data: rows.length > 0 ? rows : null, count: all.length })
     }),
+    { own: 'the orders the caller buys' },
   )
   r.change(
     'Orders/submitShouhuoForBuyer',
@@ -127,6 +134,7 @@ export function register(r: Registry): void {
       order.shouhuo_blank = req.params.blank ?? '暂无'
       return ok('确认收货成功!')
     }),
+    { own: 'an order the caller buys' },
   )
   r.add(
     'Orders/findCompany',
@@ -135,6 +143,7 @@ export function register(r: Registry): void {
       if (name !== SELLER_COMPANY) return fail('未找到该公司信息!')
       return ok({ company_name: SELLER_COMPANY, name: '王建国', tel: '025-8888 6666', address: '南京市鼓楼区中山北路8号', business: '螺纹钢、线材、盘螺' })
     }),
+    { reference: 'a seller company’s public card' },
   )
   r.change(
     'Orders/submitCommentForBuyer',
@@ -149,5 +158,6 @@ export function register(r: Registry): void {
       comments[String(order.id)] = { title: req.params.title, content: req.params.content, username: user.username, buyer: order.buyer, sj: '2027-01-01 10:00' }
       return ok('评价成功!')
     }),
+    { own: 'the comment on an order the caller bought' },
   )
 }

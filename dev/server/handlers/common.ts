@@ -3,7 +3,8 @@
  * and the signed-in caller check.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, okTrue, type ApiRequest, type Envelope, type Handler, type ReadOptions } from '../registry'
+import { ownedBy, type Owners, type Parties } from '../access'
+import { fail, type ApiRequest, type Envelope, type Incidental } from '../registry'
 import { chinaTime } from '../chinaTime'
 
 export type Rec = Record<string, unknown>
@@ -29,11 +30,11 @@ export function now(): string {
   return chinaTime()
 }
 
-/** A look-up that re-syncs `field` from the ERP: it stores what it pulls (`pulledIn`), and asked again it adds nothing. */
-export const erpResync = (field: string): ReadOptions => ({ incidental: { what: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing', field } })
+/** The bookkeeping of a look-up that re-syncs `field` from the ERP: it stores what it pulls (`pulledIn`), and asked again it adds nothing. */
+export const erpResync = (field: string): Incidental => ({ what: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing', field })
 
-/** A file upload into the list `field`: the file is stored, held until a save names it. */
-export const upload = (field: string): ReadOptions => ({ incidental: { what: 'the file it stores, held until a save names it', field } })
+/** The bookkeeping of a file upload into the list `field`: the file is stored, held until a save names it. */
+export const upload = (field: string): Incidental => ({ what: 'the file it stores, held until a save names it', field })
 
 /**
  * What an ERP re-sync stores: the `held` list with the entries of `pulled` it lacks (at its end,
@@ -61,55 +62,26 @@ export function signedIn(handler: Act, opts: { noName?: boolean } = {}) {
   }
 }
 
-/** Whose business a list's records or an action's record are: accounts of these user types, of this company. */
-export interface Owners {
-  types?: readonly string[]
-  company?: string
-}
+export { MSG_NOT_OWNER, ownedBy, withoutRecords, type Owners } from '../access'
 
 /** The salesmen's company (华东钢铁贸易有限公司), whose business the seller families' seeded records are. */
 export const SELLERS: Owners = { types: ['1'], company: '华东钢铁贸易有限公司' }
 
-/** The transport centre's accounts (type 2), whose business the assignment and settlement review are. */
-export const CENTRES: Owners = { types: ['2'] }
+/** The transport centre's accounts (type 2, 衡川物流运输管理中心), whose business the assignment and settlement review are. */
+export const CENTRES: Owners = { types: ['2'], company: '衡川物流运输管理中心' }
 
 /** The buyers' company (江苏宏达建材有限公司), whose business the buyer family's seeded documents and purchases are. */
 export const BUYERS: Owners = { types: ['0'], company: '江苏宏达建材有限公司' }
 
-/** Whether the account is one of the owners' (of any of them, given several sides). */
-export function ownedBy(owners: Owners | readonly Owners[], user: FixtureUser): boolean {
-  const sides: readonly Owners[] = Array.isArray(owners) ? owners : [owners]
-  return sides.some((o) => (o.types === undefined || o.types.includes(user.type)) && (o.company === undefined || o.company === user.compname))
-}
+/** The carrier (顺通物流运输有限公司): its transport company's account (type 3) and its driver's (type 4). */
+export const CARRIERS: Owners = { types: ['3', '4'], company: '顺通物流运输有限公司' }
 
-/** A list of the owners' records: their accounts get `handler`'s page; any other account the page without records, `none()`. */
-export function ownersList(owners: Owners | readonly Owners[], none: (req: ApiRequest) => Envelope, handler: Act, opts: { noName?: boolean } = {}) {
-  return signedIn((req, ctx, user) => (ownedBy(owners, user) ? handler(req, ctx, user) : none(req)), opts)
-}
+/** The quasi-direct-supply customer (常州恒泰重工机械有限公司, type 5). */
+export const PROJECT_CUSTOMERS: Owners = { types: ['5'], company: '常州恒泰重工机械有限公司' }
 
-export const MSG_NOT_OWNER = '您无权操作!'
+/** The bank's finance users (江南商业银行南京分行, type 6). */
+export const BANKS: Owners = { types: ['6'], company: '江南商业银行南京分行' }
 
-/** An action on the owners' records: refused to any other account. */
-export function ownersAction(owners: Owners | readonly Owners[], handler: Act, opts: { noName?: boolean } = {}) {
-  return signedIn((req, ctx, user) => (ownedBy(owners, user) ? handler(req, ctx, user) : fail(MSG_NOT_OWNER)), opts)
-}
+/** A customer company's business its suppliers' salesmen order with too (its approvers, its projects): the company the request's `field` names, and the salesmen. */
+export const customerOf = (field: string): Parties => (req, _ctx, user) => (req.params[field] !== undefined && req.params[field] === user.compname) || ownedBy(SELLERS, user)
 
-/** A reply's records and its counts and sums taken out (a number under a count, total or sum field, at any depth, is 0). */
-export function withoutRecords(v: unknown, counting = false): unknown {
-  if (Array.isArray(v)) return v.some(isRec) ? [] : v
-  if (isRec(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withoutRecords(x, counting || /cnt|count|total|sum/i.test(k))]))
-  return counting && typeof v === 'number' ? 0 : v
-}
-
-/**
- * A list of the owners' documents (the salesmen's company's, `SELLERS`): answered as `handler`
- * answers it, to any other account without its records, counts and sums.
- */
-export function ownersRows(owners: Owners | readonly Owners[], handler: Handler): Handler {
-  return async (req, ctx) => {
-    const env = await handler(req, ctx)
-    const user = ctx.currentUser(req)
-    if (!user || ownedBy(owners, user)) return env
-    return env.status === 1 ? ok(withoutRecords(env.info)) : env.status === true ? okTrue(withoutRecords(env.info)) : env
-  }
-}

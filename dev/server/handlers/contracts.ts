@@ -11,7 +11,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { origin } from './files'
-import { ownersRows, SELLERS } from './common'
+import { SELLERS } from './common'
 import { checkMen, given, isRec, list, now, signedIn, str, uploadList, type Rec } from './capital'
 import { clone } from '../writeTracker'
 
@@ -90,8 +90,8 @@ function storedForm(c: Rec): Rec {
 }
 
 export function register(r: Registry): void {
-  r.add('ContractMgrV2/getTplTypeList', signedIn(() => ok({ tpllist: [] })))
-  r.add('ContractMgrV2/getInitXX4CHKContract', signedIn((_req, ctx) => ok(data(ctx).listStart)))
+  r.add('ContractMgrV2/getTplTypeList', signedIn(() => ok({ tpllist: [] })), { reference: 'the contract templates' })
+  r.add('ContractMgrV2/getInitXX4CHKContract', signedIn((_req, ctx) => ok(data(ctx).listStart)), { reference: 'the default period of the lists' })
   r.add('ContractMgrV2/getContractList', signedIn((req, ctx, user) => {
     const p = req.params
     const tab = Number(p.midx) || 1
@@ -103,13 +103,13 @@ export function register(r: Registry): void {
     const limit = Number(p.limit) || 0
     const size = Number(p.count) || 5
     return ok({ count, list: mine(tab).slice(limit, limit + size).map(row) })
-  }))
-  r.add('ContractMgrV2/getContractDraftList', ownersRows(SELLERS, signedIn((req, ctx) => {
+  }), { own: 'the contracts the caller made, approves or acted on' })
+  r.add('ContractMgrV2/getContractDraftList', signedIn((req, ctx) => {
     const drafts = list(data(ctx).drafts)
     const limit = Number(req.params.limit) || 0
     const size = Number(req.params.count) || 5
     return ok({ draftcount: drafts.length, draftlist: drafts.slice(limit, limit + size) })
-  })))
+  }), { list: SELLERS })
   r.change('ContractMgrV2/copyContractXX', signedIn((req, ctx) => {
     const c = contractOf(ctx, req.params.htid)
     if (!c) return fail('合同信息有误，请重试!')
@@ -117,7 +117,7 @@ export function register(r: Registry): void {
     if (!Array.isArray(d.drafts)) d.drafts = []
     if (Array.isArray(d.drafts)) d.drafts.unshift({ id: Number(c.id) + 1000, title: `${str(c.title)}（复制）`, httypename: c.httypename, mkdt: now().slice(0, 10) })
     return ok({ msg: '复制成功，已存入草稿箱!' })
-  }))
+  }), { record: SELLERS })
   r.add('ContractMgrV3/viewContractXX', signedIn((req, ctx, user) => {
     const c = contractOf(ctx, req.params.htid)
     if (!c) return fail('合同信息有误，请重试!')
@@ -151,7 +151,7 @@ export function register(r: Registry): void {
       showretjbtn: flag(making(c, user) && c.returned === true),
       sharecontent: { shareurl: '', shareurl4app: `pages/contract/view?id=${str(c.id)}` },
     })
-  }), { incidental: { what: 'the view count', field: 'data.contracts.contracts[*].visits' } })
+  }), { record: SELLERS, incidental: { what: 'the view count', field: 'data.contracts.contracts[*].visits' } })
 
   const FACE_KINDS = ['照片', '视频', '照片+视频']
   const faceSign = (record: boolean) =>
@@ -173,32 +173,32 @@ export function register(r: Registry): void {
       Object.assign(c, { finishfacesign: '1', facesigncontent: { ...content, ntypename: FACE_KINDS[Number(content.ntype) - 1] ?? '' } })
       return ok('面签成功!')
     })
-  r.change('ContractMgrV3/finishContractFaceSign', faceSign(true))
-  r.change('ContractMgrV3/modContractFaceSign', faceSign(true))
-  r.change('ContractMgrV3/delContractFaceSign', faceSign(false))
+  r.change('ContractMgrV3/finishContractFaceSign', faceSign(true), { record: SELLERS })
+  r.change('ContractMgrV3/modContractFaceSign', faceSign(true), { record: SELLERS })
+  r.change('ContractMgrV3/delContractFaceSign', faceSign(false), { record: SELLERS })
 
   const returned = (c: Rec) => Object.assign(c, { checker: c.maker, returned: true, statusname: '已退回' })
-  r.change('ContractMgrV2/agreeContractApp', step(checking, '审核通过', (c) => Object.assign(c, { midx: 2, checker: '', statusname: '待确认' }), '审核成功!'))
-  r.change('ContractMgrV2/agreeContractAppAndAddCheckMan', step(checking, '审核通过', (c, req) => Object.assign(c, { checker: str(req.params.curdoman).split('H+Q+X')[0] }), '审核成功，已追加审批人!'))
-  r.change('ContractMgrV2/THContractApp2MKMan', step(checking, '退回制单人', returned, '退回成功!'))
-  r.change('ContractMgrV2/THContractApp2PreNode', step(checking, '退回上一节点', returned, '退回成功!'))
-  r.change('ContractMgrV2/THContractApp2TheSpecNode', step(checking, '退回指定节点', (c, req) => Object.assign(returned(c), { returnedto: req.params.curman }), '退回成功!'))
-  r.change('ContractMgrV2/getBackContractApp', step(making, '取回', returned, '取回成功!'))
-  r.change('ContractMgrV2/cancelCheckContractApp', step(making, '取消', (c) => Object.assign(c, { midx: 5, checker: '', statusname: '已取消' }), '取消成功!'))
-  r.change('ContractMgrV2/cxCheckContractApp', step(() => false, '撤销审核', () => undefined, ''))
-  r.change('ContractMgrV2/qrFinished', step((c, u) => making(c, u) && c.midx === 2, '确认执行', (c) => Object.assign(c, { midx: 4, statusname: '已完成' }), '确认成功!'))
-  r.add('ContractMgrV2/getCheckManList', signedIn((req, _ctx, user) => checkMen(req, user)))
+  r.change('ContractMgrV2/agreeContractApp', step(checking, '审核通过', (c) => Object.assign(c, { midx: 2, checker: '', statusname: '待确认' }), '审核成功!'), { record: SELLERS })
+  r.change('ContractMgrV2/agreeContractAppAndAddCheckMan', step(checking, '审核通过', (c, req) => Object.assign(c, { checker: str(req.params.curdoman).split('H+Q+X')[0] }), '审核成功，已追加审批人!'), { record: SELLERS })
+  r.change('ContractMgrV2/THContractApp2MKMan', step(checking, '退回制单人', returned, '退回成功!'), { record: SELLERS })
+  r.change('ContractMgrV2/THContractApp2PreNode', step(checking, '退回上一节点', returned, '退回成功!'), { record: SELLERS })
+  r.change('ContractMgrV2/THContractApp2TheSpecNode', step(checking, '退回指定节点', (c, req) => Object.assign(returned(c), { returnedto: req.params.curman }), '退回成功!'), { record: SELLERS })
+  r.change('ContractMgrV2/getBackContractApp', step(making, '取回', returned, '取回成功!'), { record: SELLERS })
+  r.change('ContractMgrV2/cancelCheckContractApp', step(making, '取消', (c) => Object.assign(c, { midx: 5, checker: '', statusname: '已取消' }), '取消成功!'), { record: SELLERS })
+  r.change('ContractMgrV2/cxCheckContractApp', step(() => false, '撤销审核', () => undefined, ''), { record: SELLERS })
+  r.change('ContractMgrV2/qrFinished', step((c, u) => making(c, u) && c.midx === 2, '确认执行', (c) => Object.assign(c, { midx: 4, statusname: '已完成' }), '确认成功!'), { record: SELLERS })
+  r.add('ContractMgrV2/getCheckManList', signedIn((req, _ctx, user) => checkMen(req, user)), { list: SELLERS })
   r.add('ContractMgrV2/getHisCheckNodeList', signedIn((req, ctx) => {
     const c = contractOf(ctx, req.params.htid)
     return ok({ flowproclist: list(c?.flow).map((s, i) => ({ id: i + 1, title: str(s.opername), curman: s.operman, curgpid: '-1', chkcompname: '华东钢铁贸易有限公司' })) })
-  }))
+  }), { list: SELLERS })
   const IMAGES = ['png', 'jpg', 'jpeg']
-  r.add('ContractMgrV2/getbilllist4upload', ownersRows(SELLERS, signedIn((req, ctx) => {
+  r.add('ContractMgrV2/getbilllist4upload', signedIn((req, ctx) => {
     const c = contractOf(ctx, req.params.htid)
     if (!c) return fail('合同信息有误，请重试!')
     const photos = req.params.filetype === '1'
     return ok({ domain: origin(req), hisfilelist: list(c.archive).filter((e) => IMAGES.includes(str(e.iconname)) === photos) })
-  })))
+  }), { list: SELLERS })
   r.change('ContractMgrV2/uploadbill4HasContract', signedIn((req, ctx) => {
     const c = contractOf(ctx, req.params.htid)
     if (!c) return fail('合同信息有误，请重试!')
@@ -208,9 +208,9 @@ export function register(r: Registry): void {
     const rows = up.map((e, i) => ({ id: list(c.archive).length + i + 1, chname: e.chname, filesize: e.filesize, iconname: e.iconname, imgname: image ? e.fileurl : null, filename: image ? null : e.fileurl }))
     c.archive = [...list(c.archive), ...rows]
     return ok('上传成功!')
-  }))
-  r.add('ContractMgrV2/getHisOperList', ownersRows(SELLERS, signedIn((req, ctx) => {
+  }), { record: SELLERS })
+  r.add('ContractMgrV2/getHisOperList', signedIn((req, ctx) => {
     const rows = list(contractOf(ctx, req.params.htid)?.flow)
     return ok({ count: rows.length, hisoperlist: rows })
-  })))
+  }), { list: SELLERS })
 }

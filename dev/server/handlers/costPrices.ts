@@ -9,7 +9,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
 import { given, isRec, list, now, signedIn, str, type Rec } from './capital'
-import { ownersRows, SELLERS } from './common'
+import { SELLERS } from './common'
 
 function data(ctx: ServerContext): Rec {
   const d = ctx.data.costPrices
@@ -36,13 +36,13 @@ export function register(r: Registry): void {
     const count = Number(p.count) || 10
     const rows = tab.slice(limit, limit + count).map(({ lines: _lines, ...row }) => row)
     return ok({ jgcount: all.filter((x) => str(x.ntype) === '1').length, gyccount: all.filter((x) => str(x.ntype) === '2').length, count: tab.length, list: rows })
-  }))
-  r.add('XSZXPriceMgr/getRegionList', signedIn((_req, ctx) => ok({ list: list(data(ctx).regions) })))
+  }), { list: SELLERS })
+  r.add('XSZXPriceMgr/getRegionList', signedIn((_req, ctx) => ok({ list: list(data(ctx).regions) })), { reference: 'the regions prices are set for' })
   r.add('XSZXPriceMgr/getProductList', signedIn((req, ctx) => {
     const f = req.params.fuzzyfilter
     const found = list(data(ctx).products).filter((x) => str(x.ntype) === req.params.ntype && (!given(f) || str(x.fullname).includes(f ?? '')))
     return ok({ count: found.length, list: found.slice(0, Number(req.params.count) || 50) })
-  }))
+  }), { reference: 'the product catalogue' })
   r.change('XSZXPriceMgr/inductMatInfos', signedIn((req, ctx) => {
     const p = req.params
     if (!given(p.region) || !given(p.productname)) return fail('请选择区域和基价产品')
@@ -51,7 +51,7 @@ export function register(r: Registry): void {
     const id = Math.max(0, ...all.map((x) => Number(x.xszxpriceid) || 0)) + 1
     all.unshift({ xszxpriceid: id, ntype: Number(p.ntype), ntypename: ntypename(p.ntype), region: p.region, productname: p.productname, mattypename: p.mattypename, brandname: p.brandname, matname: p.matname, specname: p.specname, length: p.length, baseprice: p.baseprice, adddt: day(), lines: [] })
     return ok({ msg: '发布成功!' })
-  }))
+  }), { record: SELLERS })
   r.change('XSZXPriceMgr/copyXSZXPriceInfo', signedIn((req, ctx) => {
     const from = byId(ctx, req.params.xszxpriceid)
     if (!from) return fail('执行价格不存在')
@@ -61,28 +61,28 @@ export function register(r: Registry): void {
       all.unshift({ ...from, xszxpriceid: id, region, adddt: day(), lines: [] })
     }
     return ok('复制成功!')
-  }))
+  }), { record: SELLERS })
   r.change('XSZXPriceMgr/editXSZXPriceXX', signedIn((req, ctx) => {
     const row = byId(ctx, req.params.xszxpriceid)
     if (!row) return fail('执行价格不存在')
     if (req.params.basepricestr === '0') return fail('基价不能为0')
     row.baseprice = req.params.basepricestr
     return ok('修改成功!')
-  }))
+  }), { record: SELLERS })
   r.change('XSZXPriceMgr/delXSZXPriceXX', signedIn((req, ctx) => {
     const all = prices(ctx)
     const i = all.findIndex((x) => str(x.xszxpriceid) === req.params.xszxpriceid)
     if (i < 0) return fail('执行价格不存在')
     all.splice(i, 1)
     return ok('删除成功!')
-  }))
+  }), { record: SELLERS })
   r.change('XSZXPriceMgr/renewalXSZXPriceInfo', signedIn((req, ctx) => {
     const row = byId(ctx, req.params.xszxpriceid)
     if (!row) return fail('执行价格不存在')
     row.adddt = day()
     return ok('续期成功!')
-  }))
-  r.add('XSZXPriceMgr/getXSZXPriceDetailList4App', ownersRows(SELLERS, signedIn((req, ctx) => {
+  }), { record: SELLERS })
+  r.add('XSZXPriceMgr/getXSZXPriceDetailList4App', signedIn((req, ctx) => {
     const p = req.params
     const row = byId(ctx, p.xszxpriceid)
     const fields = ['brandname', 'matname', 'mattypename', 'length', 'specname', 'zxprice'] as const
@@ -91,5 +91,5 @@ export function register(r: Registry): void {
       .filter((l) => (!given(p.stdt) || str(l.adddt) >= (p.stdt ?? '')) && (!given(p.endt) || str(l.adddt) <= (p.endt ?? '')))
     const limit = Number(p.limit) || 0
     return ok({ count: lines.length, list: lines.slice(limit, limit + (Number(p.count) || 20)) })
-  })))
+  }), { list: SELLERS })
 }

@@ -3,12 +3,13 @@
  * rows by tab ("1" to the user to approve, "2" to confirm, "3" approved, "4" cancelled) with the
  * search applied, a row's operation history and the form's start values.
  *
- * Data: costSettle.json: `headfields`, `start`, `rows` (each with `midx` and `hisoperlist`).
+ * Data: costSettle.json: `headfields`, `start`, `rows` (each with `midx` and `hisoperlist`), the
+ * salesmen's company's.
  */
 import type { ServerContext } from '../context'
 import { ok, type Registry } from '../registry'
 import { isRec, signedIn, type Rec } from './capital'
-import { ownersRows, SELLERS } from './common'
+import { SELLERS } from './common'
 
 function data(ctx: ServerContext): Rec {
   const d = ctx.data.costSettle
@@ -30,7 +31,7 @@ function search(v: string | undefined): Rec {
 }
 
 export function register(r: Registry): void {
-  r.add('CostAppMgr/getCostAppHead', signedIn((_req, ctx) => ok({ headfields: data(ctx).headfields ?? [] })))
+  r.add('CostAppMgr/getCostAppHead', signedIn((_req, ctx) => ok({ headfields: data(ctx).headfields ?? [] })), { reference: 'the search fields of the reimbursements' })
   r.add('CostAppMgr/getCostAppList', signedIn((req, ctx) => {
     const p = req.params
     const wanted = Object.entries(search(p.params)).filter(([, v]) => typeof v === 'string' && v !== '')
@@ -46,13 +47,13 @@ export function register(r: Registry): void {
       list: shown.slice(limit, limit + count).map(({ hisoperlist: _h, ...x }) => x),
       unchkcnt: tab('1').length, unqrcnt: tab('2').length, chkedcnt: tab('3').length, cancelcnt: tab('4').length,
     })
-  }))
-  r.add('CostAppMgr/getHisOperList', ownersRows(SELLERS, signedIn((req, ctx) => {
+  }), { list: SELLERS })
+  r.add('CostAppMgr/getHisOperList', signedIn((req, ctx) => {
     const row = rows(ctx).find((x) => String(x.costbxappid) === req.params.costbxappid)
     return ok({ hisoperlist: row?.hisoperlist ?? [] })
-  })))
+  }), { list: SELLERS })
   r.add('CostAppMgr/getInitXX', signedIn((_req, ctx, user) => {
     const start = data(ctx).start
     return ok({ ...(isRec(start) ? start : {}), username: user.username })
-  }))
+  }), { list: SELLERS })
 }

@@ -2,10 +2,11 @@
  * The supplier resources of `SupResource`: pages by offset of the resources matching the filters
  * (each a part of the field; dates by `adddt`).
  *
- * Data: costSupplier.json: `rows`.
+ * Data: costSupplier.json: `rows`, the salesmen's company's purchasers'.
  */
 import { ok, type Registry } from '../registry'
 import { isRec, signedIn } from './capital'
+import { SELLERS } from './common'
 
 const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
 
@@ -20,5 +21,5 @@ export function register(r: Registry): void {
     const limit = Number(p.limit) || 0
     const count = Number(p.count) || 5
     return ok({ count: found.length, list: found.slice(limit, limit + count) })
-  }))
+  }), { list: SELLERS })
 }

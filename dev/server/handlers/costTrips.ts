@@ -13,6 +13,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { isRec, now, signedIn, type Rec } from './capital'
+import { SELLERS } from './common'
 import { backInFlow, costData as data, inFlow, rows } from './costChecks'
 
 const TRIP_FIELDS = ['mkdt', 'mkcomp', 'mkman', 'reason', 'bustripmandlmclist', 'stdt', 'endt', 'ndays', 'stregion', 'enregion', 'tranvehicle', 'localtranvehicle', 'content']
@@ -84,17 +85,19 @@ function stored(name: 'trips' | 'hospitals', idField: string, recordField: strin
 }
 
 export function register(r: Registry): void {
-  r.add('BusTripApp/getTripXX', stored('trips', 'tripid', 'tripxx'))
-  r.add('BusHospitalApp/getHospitalXX', stored('hospitals', 'hospitalid', 'hospitalxx'))
-  r.change('BusTripApp/retjAppTripInfo', refiling('trips', 'tripid', TRIP_FIELDS.filter((f) => !f.startsWith('mk')).concat('staddr', 'enaddr', 'delfilelist')))
-  r.change('BusHospitalApp/retjAppHospitalInfo', refiling('hospitals', 'hospitalid', HOSPITAL_FIELDS.filter((f) => !f.startsWith('mk')).concat('delfilelist')))
+  const mine = { own: 'an application of the caller’s' }
+  r.add('BusTripApp/getTripXX', stored('trips', 'tripid', 'tripxx'), mine)
+  r.add('BusHospitalApp/getHospitalXX', stored('hospitals', 'hospitalid', 'hospitalxx'), mine)
+  r.change('BusTripApp/retjAppTripInfo', refiling('trips', 'tripid', TRIP_FIELDS.filter((f) => !f.startsWith('mk')).concat('staddr', 'enaddr', 'delfilelist')), mine)
+  r.change('BusHospitalApp/retjAppHospitalInfo', refiling('hospitals', 'hospitalid', HOSPITAL_FIELDS.filter((f) => !f.startsWith('mk')).concat('delfilelist')), mine)
   const start = (key: 'tripStart' | 'hospitalStart') =>
     signedIn((_req, ctx, user) => {
       const s = data(ctx)[key]
       return ok({ ...(isRec(s) ? s : {}), compname: user.compname, username: user.username })
     })
-  r.add('BusTripApp/getInitXX', start('tripStart'))
-  r.add('BusHospitalApp/getInitXX', start('hospitalStart'))
-  r.change('BusTripApp/appTripInfo', filing('trips', TRIP_FIELDS))
-  r.change('BusHospitalApp/appHospitalInfo', filing('hospitals', HOSPITAL_FIELDS))
+  // The forms' departments and the flow a filing enters are the salesmen's company's.
+  r.add('BusTripApp/getInitXX', start('tripStart'), { list: SELLERS })
+  r.add('BusHospitalApp/getInitXX', start('hospitalStart'), { list: SELLERS })
+  r.change('BusTripApp/appTripInfo', filing('trips', TRIP_FIELDS), { record: SELLERS })
+  r.change('BusHospitalApp/appHospitalInfo', filing('hospitals', HOSPITAL_FIELDS), { record: SELLERS })
 }

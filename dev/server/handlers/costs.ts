@@ -8,7 +8,8 @@
  * new documents), `files` (documents with `maker`, `checker`, `returned`, `groups` of files, `flow`).
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type ChangeOptions, type Envelope, type ReadOptions, type Registry } from '../registry'
+import { SELLERS } from './common'
 import { contractVisits } from './contracts'
 import { checkMen, given, isRec, list, nextId, now, signedIn, str, uploadList, type Rec } from './capital'
 
@@ -108,10 +109,10 @@ function step(may: (f: Rec, u: FixtureUser) => boolean, act: (f: Rec, req: ApiRe
 }
 
 export function register(r: Registry): void {
-  const add = (action: string, handler: (req: ApiRequest, ctx: ServerContext) => Envelope, opts?: ReadOptions) => r.add(action, handler, opts)
-  const change = (action: string, handler: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(action, handler)
+  const add = (action: string, handler: (req: ApiRequest, ctx: ServerContext) => Envelope, opts: ReadOptions) => r.add(action, handler, opts)
+  const change = (action: string, handler: (req: ApiRequest, ctx: ServerContext) => Envelope, opts: ChangeOptions) => r.change(action, handler, opts)
 
-  add(`${FAMILY}/getInitXX4MKAdminFile`, signedIn((_req, ctx) => ok(data(ctx).start)))
+  add(`${FAMILY}/getInitXX4MKAdminFile`, signedIn((_req, ctx) => ok(data(ctx).start)), { list: SELLERS })
   add(
     `${FAMILY}/getLimitXX4CHKAdminFile`,
     signedIn((req, ctx) => {
@@ -119,6 +120,7 @@ export function register(r: Registry): void {
       const own = isRec(limits) ? limits[req.params.kwdname ?? ''] : undefined
       return ok(isRec(own) ? own : { chklimitlist: [], subfidlist: [] })
     }),
+    { list: SELLERS },
   )
   change(
     `${FAMILY}/uploadbill4NoAdminFile`,
@@ -130,6 +132,7 @@ export function register(r: Registry): void {
       reg[name] = { id: Object.keys(reg).length + 900, filetype: req.params.filetype, list: up }
       return ok({ uploadjson: name })
     }),
+    { record: SELLERS },
   )
   change(
     `${FAMILY}/sendAdminFileXX`,
@@ -157,6 +160,7 @@ export function register(r: Registry): void {
       rows.unshift(doc)
       return ok('提交成功!')
     }),
+    { record: SELLERS },
   )
   change(
     `${FAMILY}/resendAdminFileXX`,
@@ -172,10 +176,12 @@ export function register(r: Registry): void {
         return ok('重新提交成功!')
       },
     ),
+    { record: SELLERS },
   )
   add(
     `${FAMILY}/getAdminFileXX`,
     step(making, (f, req) => ok({ adminfilexx: documentOf(f), domain: req.origin ?? '', hisfilelist: list(f.groups) })),
+    { record: SELLERS },
   )
   change(
     `${FAMILY}/delthebill4upload`,
@@ -185,6 +191,7 @@ export function register(r: Registry): void {
       for (const g of list(doc.groups)) if (str(g.id) === req.params.operid) g.list = list(g.list).filter((e) => str(e.id) !== req.params.objid)
       return ok('删除成功!')
     }),
+    { record: SELLERS },
   )
   add(
     `${FAMILY}/getInitXX4CHKAdminFile`,
@@ -192,6 +199,7 @@ export function register(r: Registry): void {
       const { start, listStart } = data(ctx)
       return ok({ ...(isRec(listStart) ? listStart : {}), flowtypelist: isRec(start) ? start.flowtypelist : [] })
     }),
+    { list: SELLERS },
   )
   add(
     `${FAMILY}/getAdminFileList`,
@@ -210,6 +218,7 @@ export function register(r: Registry): void {
       const count = Number(p.count) || 5
       return ok({ count: mine.length, list: mine.slice(limit, limit + count).map(row) })
     }),
+    { own: 'the documents the caller approves, approved or made' },
   )
   add(
     `${FAMILY}/viewAdminFileXX`,
@@ -234,7 +243,7 @@ export function register(r: Registry): void {
         shareurl: `pages/admin/detail?id=${str(f.id)}`,
       })
     }),
-    { incidental: { what: 'the view count', field: 'data.costsAdmin.files[*].visits' } },
+    { record: SELLERS, incidental: { what: 'the view count', field: 'data.costsAdmin.files[*].visits' } },
   )
   add(
     'CounterSignMgr/getTheCheckedDJVisits',
@@ -243,6 +252,7 @@ export function register(r: Registry): void {
       const f = fileOf(ctx, req.params.djxxid)
       return ok({ visitlist: Array.from({ length: Number(f?.visits) || 0 }, (_v, i) => ({ latestman: `visitor${i}` })) })
     }),
+    { list: SELLERS },
   )
   change(
     `${FAMILY}/uploadbill4HasAdminFile`,
@@ -253,6 +263,7 @@ export function register(r: Registry): void {
       f.groups = [...mine, { id: Number(f.id) * 10 + mine.length + 5, list: entriesOf(up, Date.now() % 100000) }]
       return ok('上传成功!')
     }),
+    { record: SELLERS },
   )
 
   // ---------------------------------------------------------------- the approval steps
@@ -260,7 +271,7 @@ export function register(r: Registry): void {
     note(f, user, '审核通过', req.params.beizhu)
     Object.assign(f, { midx: 2, checker: '', statusname: '已通过' })
     return ok('审核成功!')
-  }))
+  }), { record: SELLERS })
   change(`${FAMILY}/agreeAdminFileAppAndAddCheckMan`, step(checking, (f, req, user) => {
     // The added approver comes as account H+Q+X company.
     const next = str(req.params.curdoman).split('H+Q+X')[0]
@@ -268,33 +279,33 @@ export function register(r: Registry): void {
     note(f, user, '审核通过', req.params.beizhu)
     Object.assign(f, { checker: next, statusname: '审批中' })
     return ok('审核成功，已追加审批人!')
-  }))
+  }), { record: SELLERS })
   for (const action of ['THAdminChkApp2MKMan', 'THAdminChkApp2PreNode', 'THAdminChkApp2TheSpecNode']) {
     change(`${FAMILY}/${action}`, step(checking, (f, req, user) => {
       note(f, user, '退回', req.params.beizhu)
       Object.assign(f, { checker: f.maker, returned: true, statusname: '已退回' })
       return ok('退回成功!')
-    }))
+    }), { record: SELLERS })
   }
   change(`${FAMILY}/getBackAdminFileApp`, step((f, u) => making(f, u) && f.returned !== true, (f, _req, user) => {
     note(f, user, '取回')
     Object.assign(f, { checker: f.maker, returned: true, statusname: '已取回' })
     return ok('取回成功!')
-  }))
+  }), { record: SELLERS })
   change(`${FAMILY}/cancelCheckAdminFileApp`, step(making, (f, _req, user) => {
     note(f, user, '取消')
     Object.assign(f, { midx: 4, checker: '', statusname: '已取消' })
     return ok('取消成功!')
-  }))
-  change(`${FAMILY}/cxCheckAdminFileApp`, step(() => false, () => ok('')))
-  add(`${FAMILY}/getCheckManList`, signedIn((req, _ctx, user) => checkMen(req, user)))
+  }), { record: SELLERS })
+  change(`${FAMILY}/cxCheckAdminFileApp`, step(() => false, () => ok('')), { record: SELLERS })
+  add(`${FAMILY}/getCheckManList`, signedIn((req, _ctx, user) => checkMen(req, user)), { list: SELLERS })
   add(`${FAMILY}/getHisCheckNodeList`, signedIn((req, ctx) => {
     const f = fileOf(ctx, req.params.adminfileid)
     return ok({ flowproclist: f ? flowOf(f).map((s, i) => ({ id: i + 1, title: str(s.opername), curman: s.operman, curgpid: '-1', chkcompname: '华东钢铁贸易有限公司' })) : [] })
-  }))
+  }), { list: SELLERS })
   add(`${FAMILY}/getHisOperList`, signedIn((req, ctx) => {
     const f = fileOf(ctx, req.params.adminfileid)
     const rows = f ? flowOf(f) : []
     return ok({ count: rows.length, hisoperlist: rows })
-  }))
+  }), { list: SELLERS })
 }

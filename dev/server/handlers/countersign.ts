@@ -4,11 +4,13 @@
  * comments, and the visit reports. A document without an entry of its own has nothing yet.
  *
  * Data: contracts.json `countersign`, keyed by "<ntype>-<djxxid>": `state` (the nodes), `comments`;
- * the visits reported go to `countersignVisits`, made on the first.
+ * the visits reported go to `countersignVisits`, made on the first. Both kinds of document are the
+ * salesmen's company's.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
 import { isRec, list, now, signedIn, str, type Rec } from './capital'
+import { SELLERS } from './common'
 
 function docs(ctx: ServerContext): Rec {
   const d = ctx.data.contracts
@@ -51,8 +53,8 @@ export function register(r: Registry): void {
   r.add('CounterSignMgr/getTheCheckDJCounterSignComments', signedIn((req, ctx, _user) => {
     const d = docOf(ctx, req.params.ntype, req.params.djxxid)
     return ok({ domain: req.origin ?? '', ...(isRec(d.state) ? d.state : {}) })
-  }))
-  r.add('CounterSignMgr/getTheCheckDJComments', signedIn((req, ctx) => ok({ djcommentlist: list(docOf(ctx, req.params.ntype, req.params.djxxid).comments) })))
+  }), { list: SELLERS })
+  r.add('CounterSignMgr/getTheCheckDJComments', signedIn((req, ctx) => ok({ djcommentlist: list(docOf(ctx, req.params.ntype, req.params.djxxid).comments) })), { list: SELLERS })
   r.change('CounterSignMgr/sendComment', signedIn((req, ctx, user) => {
     const p = req.params
     if (str(p.title).trim() === '' && attachments(p.uploadresult).length === 0) return fail('回复内容不能为空!')
@@ -61,7 +63,7 @@ export function register(r: Registry): void {
     const id = all.reduce((n, c) => Math.max(n, Number(c.id) || 0), 0) + 1
     d.comments = [...list(d.comments), { id, parentcommentxxid: p.parentcommentxxid === '-1' ? null : Number(p.parentcommentxxid), mkman: user.truename, mkmandlmc: user.username, title: str(p.title), mkdt: now(), uploadresult: attachments(p.uploadresult), dev: p.dev }]
     return ok('留言成功!')
-  }))
+  }), { record: SELLERS })
   r.change('CounterSignMgr/delComment', signedIn((req, ctx, user) => {
     for (const d of Object.values(docs(ctx))) {
       if (!isRec(d)) continue
@@ -72,12 +74,12 @@ export function register(r: Registry): void {
       return ok('删除成功!')
     }
     return fail('回复不存在!')
-  }))
+  }), { record: SELLERS })
   // The app reports how long a document was open when it is left: a log of its own, so a visit
   // to a document without an entry makes none.
   r.add('CounterSignMgr/visitTheCheckedDJ', signedIn((req, ctx, user) => {
     const { ntype, djxxid, visitdt, stayseconds } = req.params
     ctx.table('countersignVisits', isRec).push({ ntype, djxxid, latestman: user.username, visitdt, stayseconds: Number(stayseconds) })
     return ok('')
-  }), { incidental: { what: 'the visit log', field: 'data.countersignVisits' } })
+  }), { record: SELLERS, incidental: { what: 'the visit log', field: 'data.countersignVisits' } })
 }

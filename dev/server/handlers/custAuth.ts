@@ -2,11 +2,13 @@
  * Customer authorization (`CusTransAuthorMgr`, `ManageTransAuthorMgr`; the role look-up `getInitXX`
  * is the hub's): the requests of data/certification.json ("trans"), six a tab, their counts sent
  * as text; a salesman sees the requests addressed to them, a manager (role 2 in data/hub.json, as
- * the look-up answers) all.
+ * the look-up answers) all. A request is its customer's and the salesman's it is addressed to, and
+ * its supplier's (the salesmen's company) to read and revoke.
  */
 import type { ServerContext } from '../context'
-import { fail, ok, type Registry } from '../registry'
-import { dataRecord, isRec, now, signedIn, type Rec } from './common'
+import { fail, ok, type ApiRequest, type Registry } from '../registry'
+import { namedIn } from '../access'
+import { dataRecord, isRec, now, SELLERS, signedIn, type Rec } from './common'
 
 const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1'
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'certification')
@@ -14,6 +16,7 @@ const trans = (ctx: ServerContext): Rec[] => {
   const rows = meta(ctx).trans
   return Array.isArray(rows) ? rows.filter(isRec) : []
 }
+const requestOf = (req: ApiRequest, ctx: ServerContext) => trans(ctx).find((t) => String(t.id) === req.params.tranid)
 const has = (v: unknown, f: string | undefined) => !given(f) || String(v ?? '').includes(f)
 const inDates = (r: Rec, st: string | undefined, en: string | undefined) => (!given(st) || String(r.appdt) >= st) && (!given(en) || String(r.appdt) <= en)
 const STATUS: Record<number, string> = { 1: '待审核', 2: '已通过', 3: '已取消' }
@@ -55,6 +58,7 @@ export function register(r: Registry): void {
         } else step(row, to, user.username, what, req.params.beizhu)
         return ok(what + '成功!')
       }),
+      { record: namedIn(requestOf, { login: [who] }) },
     )
 
   r.add(
@@ -64,13 +68,15 @@ export function register(r: Registry): void {
       const mine = trans(ctx).filter((t) => t.customer === user.username && has(t.supcomp, p.supcomp) && has(t.ywsellerdlmc, p.ywseller) && inDates(t, p.stdt, p.endt))
       return ok({ ...counts(mine), tranlist: page(mine.filter((t) => String(t.tab) === (p.midx ?? '1')), p.limit, p.count) })
     }),
+    { own: "the customer's own requests" },
   )
   r.add(
     'CusTransAuthorMgr/getHisoperlist',
     signedIn((req, ctx) => {
-      const row = trans(ctx).find((t) => String(t.id) === req.params.tranid)
+      const row = requestOf(req, ctx)
       return row ? ok(row.history ?? []) : fail('授权记录不存在!')
     }),
+    { list: namedIn(requestOf, { login: ['customer', 'ywsellerdlmc'], company: ['supcomp'] }) },
   )
   act('CusTransAuthorMgr', 'getBackTranOrder', 'customer', 1, 3, '取回')
   act('CusTransAuthorMgr', 'cancelTranOrder', 'customer', 2, 3, '取消授权')
@@ -79,12 +85,13 @@ export function register(r: Registry): void {
   act('ManageTransAuthorMgr', 'CancelTranOrderForUnchk', 'ywsellerdlmc', 1, 3, '驳回')
   act('ManageTransAuthorMgr', 'cancelTranOrderForYes', 'ywsellerdlmc', 2, 3, '取消授权')
 
-  r.add('CusTransAuthorMgr/getBindCusName', signedIn((_req, _ctx, user) => (user.compname ? ok({ status: 1, truename: user.compname, shortname: String(user.compname).slice(0, 4) }) : ok({ status: 0 }))))
+  r.add('CusTransAuthorMgr/getBindCusName', signedIn((_req, _ctx, user) => (user.compname ? ok({ status: 1, truename: user.compname, shortname: String(user.compname).slice(0, 4) }) : ok({ status: 0 }))), { own: "the caller's own company" })
   r.change(
     'CusTransAuthorMgr/bindEnterCusXX',
     signedIn((req) => (given(req.params.fullname) && given(req.params.shortname) ? ok('保存成功') : fail('公司全称不能为空!'))),
+    { own: "the caller's own company" },
   )
-  r.add('CusTransAuthorMgr/getSupcompList', signedIn((_req, ctx) => ok({ supcomplist: meta(ctx).transSuppliers ?? [] })))
+  r.add('CusTransAuthorMgr/getSupcompList', signedIn((_req, ctx) => ok({ supcomplist: meta(ctx).transSuppliers ?? [] })), { reference: 'the suppliers a customer may ask' })
   r.add(
     'CusTransAuthorMgr/getYWSellerList',
     signedIn((req, ctx) => {
@@ -93,6 +100,7 @@ export function register(r: Registry): void {
       const names: unknown[] = Array.isArray(entry) ? entry : []
       return ok({ sellerlist: names.map((n) => ({ username: String(n), name: String(n) })) })
     }),
+    { reference: "a supplier's salesmen a customer may ask" },
   )
   r.change(
     'CusTransAuthorMgr/tjTransAuthorInfo',
@@ -105,6 +113,7 @@ export function register(r: Registry): void {
       list.push({ id, tab: 1, customer: user.username, appdt: now().slice(0, 10), effectdt: '', ndays: '', cusname: p.cusname, contactman: p.contactman, contacttel: p.contacttel, supcomp: p.supcomp, ywsellerdlmc: p.ywseller, deptname: '', statusname: STATUS[1], beizhu: p.beizhu, history: [{ czdt: now(), czman: user.username, statusname: '提交申请' }] })
       return ok('授权申请已提交!')
     }),
+    { own: 'a request the customer files' },
   )
 
   r.add(
@@ -114,6 +123,7 @@ export function register(r: Registry): void {
       const mine = trans(ctx).filter((t) => t.ywsellerdlmc === user.username && has(t.cusname, p.cusname) && inDates(t, p.stdt, p.endt))
       return ok({ ...counts(mine), tranlist: page(mine.filter((t) => String(t.tab) === (p.midx ?? '1')), p.limit, p.count) })
     }),
+    { own: "the requests addressed to the salesman" },
   )
   r.change(
     'ManageTransAuthorMgr/grantCusTranAuthors',
@@ -126,6 +136,7 @@ export function register(r: Registry): void {
       Object.assign(row, { ndays, effectdt: now().slice(0, 10) })
       return ok('授权成功!')
     }),
+    { record: namedIn(requestOf, { login: ['ywsellerdlmc'] }) },
   )
   const summary = (field: 'cusname' | 'ywsellerdlmc') =>
     signedIn((req, ctx, user) => {
@@ -146,8 +157,8 @@ export function register(r: Registry): void {
       const shown = list.slice(from, from + (Number(p.count) || 30))
       return ok({ cuscnt: cus, ywsellercnt: sellers, ...(field === 'cusname' ? { cuslist: shown } : { sellerlist: shown }) })
     })
-  r.add('ManageTransAuthorMgr/getTranCusList4Mgr', summary('cusname'))
-  r.add('ManageTransAuthorMgr/getTranYWList4Mgr', summary('ywsellerdlmc'))
+  r.add('ManageTransAuthorMgr/getTranCusList4Mgr', summary('cusname'), { list: SELLERS })
+  r.add('ManageTransAuthorMgr/getTranYWList4Mgr', summary('ywsellerdlmc'), { list: SELLERS })
   const detail = (fixed: 'cusname' | 'seller') =>
     signedIn((req, ctx, user) => {
       if (!manager(ctx, user.uid)) return fail('您无权查看!')
@@ -155,8 +166,8 @@ export function register(r: Registry): void {
       const rows = trans(ctx).filter((t) => t.tab === 2 && (fixed === 'cusname' ? t.cusname === p.cusname && has(t.ywsellerdlmc, p.ywseller) : t.ywsellerdlmc === p.seller && has(t.cusname, p.cusname)) && inDates(t, p.stdt, p.endt))
       return ok(fixed === 'cusname' ? { tranCusCnt: rows.length, tranCusList: page(rows, p.limit, p.count) } : { tranSellerCnt: rows.length, tranSellerList: page(rows, p.limit, p.count) })
     })
-  r.add('ManageTransAuthorMgr/getTranCusDetail', detail('cusname'))
-  r.add('ManageTransAuthorMgr/getTranYWSellerDetail', detail('seller'))
+  r.add('ManageTransAuthorMgr/getTranCusDetail', detail('cusname'), { list: SELLERS })
+  r.add('ManageTransAuthorMgr/getTranYWSellerDetail', detail('seller'), { list: SELLERS })
   r.change(
     'ManageTransAuthorMgr/cxCusTranAuthors',
     signedIn((req, ctx, user) => {
@@ -167,5 +178,6 @@ export function register(r: Registry): void {
       for (const t of rows) step(t, 3, user.username, '取消授权')
       return ok(`已取消${rows.length}条授权!`)
     }),
+    { record: SELLERS },
   )
 }

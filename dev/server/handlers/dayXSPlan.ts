@@ -3,11 +3,11 @@
  * first-level departments with the rows under them, the stored plans by day and department (the
  * seed's days are counted from today: 0 today, -1 yesterday), yesterday's copy, the saves (adding
  * answers a record with `msg`, changing the text alone) and the board's department and staff
- * tabs with their totals. Data from data/products.json (`dayPlans`).
+ * tabs with their totals. Data from data/products.json (`dayPlans`): the salesmen's company's.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, isRec, ownersAction, ownersRows, type Rec, recs, SELLERS, signedIn } from './common'
+import { dataRecord, isRec, type Rec, recs, SELLERS, signedIn } from './common'
 import { chinaDay, shiftDay } from '../chinaTime'
 
 const plans = (ctx: ServerContext): Rec => {
@@ -45,27 +45,27 @@ function parseRows(v: unknown): Rec[] | null {
 }
 
 export function register(r: Registry): void {
-  r.add('DayXSPlan/getDeptList', signedIn((_req, ctx) => ok({ deptlist: depts(ctx) })))
-  r.add('DayXSPlan/getTodayDayXSPlanXX', ownersRows(SELLERS, signedIn((_req, ctx, user) => {
+  r.add('DayXSPlan/getDeptList', signedIn((_req, ctx) => ok({ deptlist: depts(ctx) })), { list: SELLERS })
+  r.add('DayXSPlan/getTodayDayXSPlanXX', signedIn((_req, ctx, user) => {
     const without: unknown = plans(ctx).noPlanToday
     const none = Array.isArray(without) && without.some((n: unknown) => n === user.username)
     const today = chinaDay()
     const mine = stored(ctx).find((p) => dayOf(p) === today && p.mkman === user.username)
     const plan = none ? undefined : (mine ?? stored(ctx).find((p) => dayOf(p) === today))
     return ok(plan ? { lev1deptname: plan.lev1deptname, dayxsplanlist: rowsOf(plan) } : { lev1deptname: '', dayxsplanlist: [] })
-  })))
-  r.add('DayXSPlan/getTheDayXSPlanXX', ownersAction(SELLERS, signedIn((req, ctx) => {
+  }), { list: SELLERS })
+  r.add('DayXSPlan/getTheDayXSPlanXX', signedIn((req, ctx) => {
     const p = params(req)
     const plan = find(ctx, str(p.plandt), str(p.lev1deptname))
     return ok(plan ? { lev1deptname: plan.lev1deptname, dayxsplanlist: rowsOf(plan) } : { lev1deptname: str(p.lev1deptname), dayxsplanlist: [] })
-  })))
+  }), { record: SELLERS })
   r.add('DayXSPlan/copyYesterdayXSPlan', signedIn((req, ctx) => {
     const p = params(req)
     const plandt = str(p.plandt)
     if (!isDay(plandt)) return fail('日期格式有误')
     const plan = find(ctx, shiftDay(plandt, -1), str(p.lev1deptname))
     return ok({ deptplanxx: { lev1deptname: str(p.lev1deptname), deptlev3list: plan ? recs(plan.rows) : [] } })
-  }))
+  }), { record: SELLERS })
   const save = (editing: boolean) =>
     signedIn((req, ctx, user) => {
       const p = params(req)
@@ -92,11 +92,11 @@ export function register(r: Registry): void {
       all.push({ plandt, lev1deptname: dept, mkman: user.username, rows: rows.map(({ mkman: _m, ...rest }) => rest) })
       return editing ? ok('修改成功!') : ok({ msg: '添加成功!' })
     })
-  r.change('DayXSPlan/addDayXSPlanInfo', save(false))
-  r.change('DayXSPlan/editDayXSPlanInfo', save(true))
+  r.change('DayXSPlan/addDayXSPlanInfo', save(false), { record: SELLERS })
+  r.change('DayXSPlan/editDayXSPlanInfo', save(true), { record: SELLERS })
 
   // The board's tabs: the rows and totals as the server computes them, rates as texts ("-" without a target).
-  r.add('DayXSPlan/getCurDayXSDeptList', ownersRows(SELLERS, signedIn((req, ctx) => {
+  r.add('DayXSPlan/getCurDayXSDeptList', signedIn((req, ctx) => {
     const p = params(req)
     const chosen = str(p.lev1deptname).split(',').filter((x) => x !== '')
     const plandt = isDay(str(p.plandt)) ? str(p.plandt) : chinaDay()
@@ -114,10 +114,10 @@ export function register(r: Registry): void {
     const planned = rows.reduce((n, x) => n + x.dayxsplan, 0)
     const ordered = rows.reduce((n, x) => n + x.todayorder, 0)
     return ok({ reptjlist: rows, hejixx: { sdayxsplan: planned, stodayorder: String(ordered), dayxsrate: '-' } })
-  })))
-  r.add('DayXSPlan/getCurDayXSStaffList', ownersRows(SELLERS, signedIn((req, ctx) => {
+  }), { list: SELLERS })
+  r.add('DayXSPlan/getCurDayXSStaffList', signedIn((req, ctx) => {
     const chosen = str(params(req).lev1deptname).split(',').filter((x) => x !== '')
     const staff = recs(plans(ctx).staff).filter((s) => chosen.length === 0 || chosen.includes(str(s.lev1deptname)))
     return ok({ reptjlist: staff, hejixx: { stodayorder: staff.reduce((n, s) => n + Number(s.todayorder ?? 0), 0), monthxsrate: '' } })
-  })))
+  }), { list: SELLERS })
 }

@@ -37,6 +37,13 @@ describe('the transfer and e-seal families of the fixture server', () => {
     expect((await fx.post('DBOrderMgr/agreeDBOrderCheck', [['username', 'wangjg'], ['dbid', 8101], ['dbmxlist', -1], ['beizhu', -1]])).status).toBe(0)
   })
 
+  it('refuses the return of an order to the transport company, an account of another company, and the order keeps waiting', async () => {
+    const carrier = fx.server().state.context.openSession('10005')
+    const back = await fx.post('DBOrderMgrV2/THDBOrder2MKMan', [['username', 'liuyang'], ['dbid', 8101], ['beizhu', -1], ['pubstatus', 1]], carrier)
+    expect(back).toEqual({ status: 0, info: '您无权操作!' })
+    expect((await list(3)).dborderlist.map((r) => r.id)).toEqual([8101, 8102])
+  })
+
   it('stamps only with a PDF file named by the session id', async () => {
     expect(await stamp(null)).toEqual({ status: 0, info: { msg: '签章文件有误，请重试!' } })
     expect((await stamp(new Blob(['%PDF-1.4']), 'other')).status).toBe(0)

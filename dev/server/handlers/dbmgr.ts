@@ -6,7 +6,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, failMsg, ok, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
 import { checkMen } from './capital'
 import { salesSealInit } from './sales'
 
@@ -85,7 +85,7 @@ function stamp(dynamic: boolean) {
 export function register(r: Registry): void {
   r.add(
     'DBOrderMgrV2/getDBOrderList',
-    ownersRows(SELLERS, signedIn((req, ctx) => {
+    signedIn((req, ctx) => {
       const p = req.params
       const tab = TAB[p.midx ?? '3'] ?? 'pending'
       const like = (field: string, v: string | undefined) => (o: Order) => !given(v) || String(o[field] ?? '').includes(v)
@@ -105,7 +105,8 @@ export function register(r: Registry): void {
         jsmodelist: meta(ctx).jsmodelist,
         stampstatuslist: meta(ctx).stampstatuslist,
       })
-    })),
+    }),
+    { list: SELLERS },
   )
   r.add(
     'DBOrderMgrV2/copydbxx',
@@ -114,6 +115,7 @@ export function register(r: Registry): void {
       if (!o) return fail('调拨单信息有误!')
       return ok(`调拨单：${String(o.appbh)}\n调出：${String(o.outwhname)} 调入：${String(o.inwhname)}\n` + o.dbmxlist.map((l) => `${String(l.cpname)} ${String(l.weight)}吨 ${String(l.xsprice)}元`).join('\n'))
     }),
+    { record: SELLERS },
   )
   const agree = (older: boolean) =>
     signedIn((req, ctx, user) => {
@@ -122,17 +124,17 @@ export function register(r: Registry): void {
       if (o && (String(o.isnewdj) === '1') === older) return fail('审批流程有误!')
       return step(ctx, req.params.dbid, ['pending'], 'agreed', '审核', user.truename, req.params.beizhu)
     })
-  r.change('DBOrderMgrV2/agreeDBOrderCheck', agree(false))
-  r.change('DBOrderMgrV2/agreeDBOrderAndAddCheckMan', agree(false))
-  r.change('DBOrderMgr/agreeDBOrderCheck', agree(true))
+  r.change('DBOrderMgrV2/agreeDBOrderCheck', agree(false), { record: SELLERS })
+  r.change('DBOrderMgrV2/agreeDBOrderAndAddCheckMan', agree(false), { record: SELLERS })
+  r.change('DBOrderMgr/agreeDBOrderCheck', agree(true), { record: SELLERS })
   const simple = (from: string[], to: string, what: string) => signedIn((req, ctx, user) => step(ctx, req.params.dbid, from, to, what, user.truename, req.params.beizhu))
-  r.change('DBOrderMgr/tuiHuiDBOrder', simple(['pending'], 'unconfirmed', '退回业务'))
-  r.change('DBOrderMgrV2/THDBOrder2MKMan', simple(['pending'], 'unconfirmed', '退回'))
-  r.change('DBOrderMgrV2/THYZFApp2PreNode', simple(['pending'], 'unconfirmed', '退回上一环节'))
-  r.change('DBOrderMgrV2/THDBOrder2TheSpecNode', simple(['pending'], 'unconfirmed', '退回指定环节'))
-  r.change('DBOrderMgrV2/getBackDBOrderApp', simple(['pending'], 'unconfirmed', '取回'))
-  r.change('DBOrderMgrV2/getBackChkDBOrder', simple(['agreed', 'unconfirmed'], 'pending', '取消审核'))
-  r.change('DBOrderMgrV2/cancelDBOrderApp', simple(['pending', 'unconfirmed'], 'deleted', '删除'))
+  r.change('DBOrderMgr/tuiHuiDBOrder', simple(['pending'], 'unconfirmed', '退回业务'), { record: SELLERS })
+  r.change('DBOrderMgrV2/THDBOrder2MKMan', simple(['pending'], 'unconfirmed', '退回'), { record: SELLERS })
+  r.change('DBOrderMgrV2/THYZFApp2PreNode', simple(['pending'], 'unconfirmed', '退回上一环节'), { record: SELLERS })
+  r.change('DBOrderMgrV2/THDBOrder2TheSpecNode', simple(['pending'], 'unconfirmed', '退回指定环节'), { record: SELLERS })
+  r.change('DBOrderMgrV2/getBackDBOrderApp', simple(['pending'], 'unconfirmed', '取回'), { record: SELLERS })
+  r.change('DBOrderMgrV2/getBackChkDBOrder', simple(['agreed', 'unconfirmed'], 'pending', '取消审核'), { record: SELLERS })
+  r.change('DBOrderMgrV2/cancelDBOrderApp', simple(['pending', 'unconfirmed'], 'deleted', '删除'), { record: SELLERS })
   r.change(
     'DBOrderMgrV2/recoverDBOrderUNCheck',
     signedIn((req, ctx, user) => {
@@ -140,6 +142,7 @@ export function register(r: Registry): void {
       if (o && !applyChanges(o, req.params.dbmxlist)) return fail('价格信息有误!')
       return step(ctx, req.params.dbid, ['deleted'], 'agreed', '恢复', user.truename, req.params.beizhu)
     }),
+    { record: SELLERS },
   )
   r.change(
     'DBOrderMgrV2/modTheAgreeDBOrderPriceXX',
@@ -151,6 +154,7 @@ export function register(r: Registry): void {
       o.history.push({ operdt: now(), operman: user.truename, statusname: '修改价格', beizhu: '' })
       return ok('修改成功!')
     }),
+    { record: SELLERS },
   )
   r.change(
     'DBOrderMgrV2/editDBOrder4jJsMode',
@@ -161,16 +165,18 @@ export function register(r: Registry): void {
       Object.assign(o, { jsmode: mode.code, jsmodename: mode.name })
       return ok('结算方式修改成功!')
     }),
+    { record: SELLERS },
   )
   r.add(
     'DBOrderMgrV2/getDBHisChkOperList',
-    ownersRows(SELLERS, signedIn((req, ctx) => {
+    signedIn((req, ctx) => {
       const o = orderOf(ctx, req.params.dbid)
       return o ? ok({ hisopercnt: o.history.length, hisoperlist: o.history }) : fail('调拨单信息有误!')
-    })),
+    }),
+    { list: SELLERS },
   )
-  r.add('DBOrderMgrV2/getCheckManList', signedIn((req, _ctx, user) => checkMen(req, user)))
-  r.add('DBOrderMgrV2/getHisCheckNodeList', signedIn((_req, ctx) => ok({ flowproclist: meta(ctx).nodes })))
+  r.add('DBOrderMgrV2/getCheckManList', signedIn((req, _ctx, user) => checkMen(req, user)), { list: SELLERS })
+  r.add('DBOrderMgrV2/getHisCheckNodeList', signedIn((_req, ctx) => ok({ flowproclist: meta(ctx).nodes })), { list: SELLERS })
   r.add(
     'DBOrderMgrV2/getDBOrder4Share',
     signedIn((req, ctx) => {
@@ -179,6 +185,7 @@ export function register(r: Registry): void {
       const base = req.origin ?? 'https://example.invalid/'
       return ok({ dbList: [{ ...rowOf(ctx, o), sharexx: { title: `调拨单${String(o.appbh)}`, content: `${String(o.outwhname)} → ${String(o.inwhname)}`, shareurl: `${base}share/db/${o.id}?midx=${req.params.midx ?? ''}`, imgurl: '' } }] })
     }),
+    { record: SELLERS },
   )
 
   r.add(
@@ -192,6 +199,7 @@ export function register(r: Registry): void {
       const silent = found.every((o) => o?.sealmode !== 'dynamic')
       return ok(silent ? { isSilentStamp: 1 } : { isSilentStamp: 0, authdlmclist: meta(ctx).holders })
     }),
+    { record: SELLERS },
   )
   r.add(
     'ESealMgr/getTheDBOrderHtmls',
@@ -201,7 +209,8 @@ export function register(r: Registry): void {
       const html = found.map((o) => `<section><h1>调拨单 ${String(o?.appbh)}</h1>${String(o?.renderas ?? '')}<p>合计</p></section>`).join('')
       return ok({ htmlstr: html, cssstr: 'h1{font-size:16px}' })
     }),
+    { record: SELLERS },
   )
-  r.change('ESealMgr/sendTheDBOrderSilentStamp', stamp(false))
-  r.change('ESealMgr/sendTheDBOrderDynamicStamp', stamp(true))
+  r.change('ESealMgr/sendTheDBOrderSilentStamp', stamp(false), { record: SELLERS })
+  r.change('ESealMgr/sendTheDBOrderDynamicStamp', stamp(true), { record: SELLERS })
 }

@@ -87,13 +87,14 @@ describe('the certification records the member centres name', () => {
     expect(pictures).toHaveLength(2)
   })
 
+  // Each record read by its applicant's account (wangjg's 12 and 31, limin's 13 and 32).
   it.each([
-    ['company', 'RZMgr/getCompRZAppXXByID', '12', ['zjimg1']],
-    ['company', 'RZMgr/getCompRZAppXXByID', '13', ['zjimg1']],
-    ['real-name', 'RZMgr/getPersonRZAppXXByID', '31', ['zjimg1', 'zjimg2']],
-    ['real-name', 'RZMgr/getPersonRZAppXXByID', '32', ['zjimg1', 'zjimg2']],
-  ])('the %s record %s (%s) names pictures that are served', async (_kind, action, rzxxid, fields) => {
-    const app = infoOf(await fx.query(action, { username: 'wangjg', rzxxid }))
+    ['company', 'RZMgr/getCompRZAppXXByID', '12', ['zjimg1'], 'wangjg', '10001'],
+    ['company', 'RZMgr/getCompRZAppXXByID', '13', ['zjimg1'], 'limin', '10002'],
+    ['real-name', 'RZMgr/getPersonRZAppXXByID', '31', ['zjimg1', 'zjimg2'], 'wangjg', '10001'],
+    ['real-name', 'RZMgr/getPersonRZAppXXByID', '32', ['zjimg1', 'zjimg2'], 'limin', '10002'],
+  ])('the %s record %s (%s) names pictures that are served', async (_kind, action, rzxxid, fields, username, uid) => {
+    const app = infoOf(await fx.query(action, { username, rzxxid }, sessionOf(uid)))
     const stored = isRec(app.rzappxx) ? app.rzappxx : {}
     const pictures = fields.map((f) => `${text(app.domain)}${text(stored[f])}`)
     expect(pictures.filter((p) => !served(p))).toEqual([])

@@ -131,4 +131,18 @@ describe('the fixture file store', () => {
     expect(await ask(fileurl)).toEqual({ status: 1, info: { imgids: '1' } })
     expect(await ask('Uploads/none.png')).toEqual({ status: 0, info: '附件不存在或已删除，请重新上传!' })
   })
+
+  it.each([
+    ['its id', 'ElArcMgr/toIDByFilePaths', (fileurl: string): [string, string][] => [['filetype', '1'], ['filearr', JSON.stringify([{ fileurl, chname: -1, extendname: -1, filesize: -1 }])]]],
+    ['a bill of it', 'ElArcMgr/saveBillImgXX', (fileurl: string): [string, string][] => [['ntype', '2'], ['djid', '3001'], ['imgarr', JSON.stringify([{ title: '签收单', content: '', list: [{ fileurl }] }])]]],
+  ])("another account's upload is none of the caller's: %s is refused", async (_what, action, fields) => {
+    const up = await post(server.url + 'ElArcMgr/uploadBase64Img', [['username', username()], ['key', key()], ['session_id', session], ['ntype', '2'], ['base64img', 'data:image/png;base64,iVBORw0KGgo=']])
+    const fileurl = typeof up.info === 'object' && up.info !== null && 'fileurl' in up.info && typeof up.info.fileurl === 'string' ? up.info.fileurl : ''
+    // A colleague of the same company, who may save bills to its documents.
+    const other = server.state.context.users().find((u) => u.username === 'sunwei')
+    if (!other) throw new Error('no sunwei')
+    const as = (login: string, sid: string) => post(server.url + action, [['username', login], ['key', key()], ['session_id', sid], ...fields(fileurl)])
+    expect(await as(other.username, server.state.context.openSession(other.uid))).toEqual({ status: 0, info: '附件不存在或已删除，请重新上传!' })
+    expect((await as(username(), session)).status).toBe(1)
+  })
 })

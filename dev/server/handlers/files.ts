@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto'
-import type { ServerContext } from '../context'
+import type { FixtureUser, ServerContext } from '../context'
+import { names } from '../access'
+import { buyerOrder } from './buyer'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { chinaDay, chinaTime } from '../chinaTime'
-import { upload } from './common'
+import { ownedBy, SELLERS, upload, type Rec } from './common'
 
 /**
  * The file store, played by the fixture server itself: `ElArcMgr/getInitXX` hands out this
@@ -34,6 +36,18 @@ function isStoredUpload(v: unknown): v is StoredUpload {
 }
 
 const uploads = (ctx: ServerContext) => ctx.table('uploads', isStoredUpload)
+
+/** A buyer's delivery order is its buyer's and its seller's. */
+export const deliveryParty = (order: Rec, user: FixtureUser): boolean => names(order, { company: ['cuscomp', 'supcomp'] }, user)
+
+/**
+ * Whose the archive's uploads of a document are, by its id: a buyer's delivery order's, its buyer's
+ * and its seller's; any other document's (a plan, a request), the salesmen's company's.
+ */
+export function archiveOwner(ctx: ServerContext, djid: string | undefined, user: FixtureUser): boolean {
+  const order = buyerOrder(ctx, djid)
+  return order ? deliveryParty(order, user) : ownedBy(SELLERS, user)
+}
 
 /**
  * This server's origin, ending in "/": the request's own origin when the server passes one,
@@ -140,8 +154,9 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-function knownPath(ctx: ServerContext, v: unknown): boolean {
-  return typeof v === 'string' && uploads(ctx).some((u) => u.fileurl === v)
+/** Whether `v` is the path of one of the account's own uploads. */
+function knownPath(ctx: ServerContext, v: unknown, username: string): boolean {
+  return typeof v === 'string' && uploads(ctx).some((u) => u.fileurl === v && u.username === username)
 }
 
 /** Adds saved groups to the archive's operations (data/accountsBills.json), as the viewers list them. */
@@ -189,8 +204,9 @@ export function register(r: Registry): void {
     if (!user) return fail('101')
     const base = origin(req)
     return ok({ uploadservurl: base, viewservurl: base })
-  })
-  const UPLOAD = upload('data.uploads')
+  }, { reference: "the file store's address" })
+  // An upload is stored under the uploader's login.
+  const UPLOAD = { own: "the caller's own file", incidental: upload('data.uploads') }
   r.add('ElArcMgr/uploadBase64Img', uploadBase64Img, UPLOAD)
   r.add('ElArcMgr/uploadFiles', uploadFiles, UPLOAD)
   r.add('Member/uploadFiles', memberUpload(false), UPLOAD)
@@ -206,12 +222,12 @@ export function register(r: Registry): void {
     if ((filetype !== '1' && filetype !== '2') || !list || list.length === 0) return fail('附件信息有误，请重试!')
     const ids: string[] = []
     for (const entry of list) {
-      const row = isRecord(entry) ? uploads(ctx).find((u) => u.fileurl === entry.fileurl) : undefined
+      const row = isRecord(entry) ? uploads(ctx).find((u) => u.fileurl === entry.fileurl && u.username === who.username) : undefined
       if (!row) return fail('附件不存在或已删除，请重新上传!')
       ids.push(row.id)
     }
     return ok(filetype === '1' ? { imgids: ids.join(',') } : { fileids: ids.join(',') })
-  })
+  }, { own: "the ids of the caller's own uploads" })
 
   const saveBill = (listField: 'imgarr' | 'filearr', ntype: string, what: string) => (req: ApiRequest, ctx: ServerContext) => {
     const who = caller(req, ctx)
@@ -222,12 +238,13 @@ export function register(r: Registry): void {
     if (!groups || groups.length === 0) return fail(`请先上传${what}!`)
     for (const g of groups) {
       if (!isRecord(g) || !Array.isArray(g.list) || g.list.length === 0) return fail(`请先上传${what}!`)
-      if (!g.list.every((f: unknown) => isRecord(f) && knownPath(ctx, f.fileurl))) return fail('附件不存在或已删除，请重新上传!')
+      if (!g.list.every((f: unknown) => isRecord(f) && knownPath(ctx, f.fileurl, who.username))) return fail('附件不存在或已删除，请重新上传!')
     }
     // The saved groups are what the bill viewers of the archive list for the document.
     recordBill(ctx, req, who.username, listField === 'imgarr' ? 'imgs' : 'files', groups)
     return ok('保存成功!')
   }
-  r.change('ElArcMgr/saveBillImgXX', saveBill('imgarr', '2', '图片'))
-  r.change('ElArcMgr/saveBillFileXX', saveBill('filearr', '1', '文件'))
+  const DOCUMENT = { record: (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => archiveOwner(ctx, req.params.djid, user) }
+  r.change('ElArcMgr/saveBillImgXX', saveBill('imgarr', '2', '图片'), DOCUMENT)
+  r.change('ElArcMgr/saveBillFileXX', saveBill('filearr', '1', '文件'), DOCUMENT)
 }

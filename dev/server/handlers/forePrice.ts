@@ -20,6 +20,7 @@ const SHARE_HTTP = { title: '螺纹钢价格预测', content: '衡川通为您�
 const SHARE_HTTPS = { ...SHARE_HTTP, content: '衡川通螺纹钢价格预测（所选时段）', url: 'https://www.example.com/mini/jgforecast' }
 
 const FLAGS = { prebtn: 1, nextbtn: 1, monbtn: 1 }
+const PUBLISHED = { reference: 'the published forecast and prices' } as const
 
 function visitor(req: ApiRequest, ctx: ServerContext): boolean {
   return !ctx.currentUser(req) || (req.params.username ?? '-1') === '-1'
@@ -46,7 +47,7 @@ export function register(r: Registry): void {
     }
     if (ntype === '2' || ntype === '3') return ok({ forepricelist: FORECAST, hispricelist: his })
     return fail('预测类型有误')
-  })
+  }, PUBLISHED)
 
   r.add('ForePriceMgr/getPriceDataByPeriod', (req, ctx) => {
     const from = req.params.stdt ?? '-1'
@@ -59,11 +60,11 @@ export function register(r: Registry): void {
       ...FLAGS,
       ...(visitor(req, ctx) ? {} : { sharexx: SHARE_HTTPS }),
     })
-  })
+  }, PUBLISHED)
 
   r.add('ForePriceMgr/getJGData4BuyerMember', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('101')
     const latest = ACTUAL[ACTUAL.length - 1]
     return ok({ latestpricexx: { price: latest.price, dt: latest.dt, tp: '上涨' }, todayactprice: latest.price, showpricetitle: '今日螺纹钢实际价格' })
-  })
+  }, PUBLISHED)
 }

@@ -19,5 +19,6 @@ export function register(r: Registry): void {
           ios: '',
           android: '',
         }),
+    { reference: 'the app configuration: the same for every account' },
   )
 }

@@ -7,7 +7,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
 import { checkMen } from './capital'
 import { cashierUndo, registerCashier } from './freightCashier'
 
@@ -232,14 +232,15 @@ const makerOnly = (status: string, statusname: string, message: string): Step =>
 
 export function register(r: Registry): void {
   registerCashier(r)
-  r.add('YFSettleMgrV2/getYZFAppList4APP', signedIn(appList))
+  r.add('YFSettleMgrV2/getYZFAppList4APP', signedIn(appList), { list: SELLERS })
   r.add(
     'YFSettleMgrV2/getSeledDJList4APP',
-    ownersRows(SELLERS, signedIn((req, ctx) => {
+    signedIn((req, ctx) => {
       const a = appOf(ctx, req.params.yzfappid)
       if (!a) return fail('运费单信息有误，请重试!')
       return ok({ orderlist: a.docs, syfjine: a.yfjsjine, sqtjine: a.qtjsjine })
-    })),
+    }),
+    { list: SELLERS },
   )
   r.add(
     'YFSettleMgrV2/getYZFDetailModOperList4App',
@@ -249,47 +250,51 @@ export function register(r: Registry): void {
       const rows = a.modlog.filter((m) => !given(req.params.ntype) || String(m.ntype) === req.params.ntype)
       return ok({ hisopercnt: rows.length, hisoperlist: rows })
     }),
+    { list: SELLERS },
   )
   r.add(
     'YFSettleMgrV2/viewYFAppStatusList',
-    ownersRows(SELLERS, signedIn((req, ctx) => {
+    signedIn((req, ctx) => {
       const a = appOf(ctx, req.params.yzfappid)
       if (!a) return fail('运费单信息有误，请重试!')
       return ok({ hisopercnt: a.history.length, hisoperlist: [...a.history].reverse() })
-    })),
+    }),
+    { list: SELLERS },
   )
-  r.add('YFSettleMgrV2/getCheckManList', signedIn((req, ctx, user) => (appOf(ctx, req.params.yzfappid) ? checkMen(req, user) : fail('运费单信息有误，请重试!'))))
+  r.add('YFSettleMgrV2/getCheckManList', signedIn((req, ctx, user) => (appOf(ctx, req.params.yzfappid) ? checkMen(req, user) : fail('运费单信息有误，请重试!'))), { list: SELLERS })
   r.add(
     'YFSettleMgrV2/getHisCheckNodeList',
     signedIn((req, ctx) => (appOf(ctx, req.params.yzfappid) ? ok({ flowproclist: meta(ctx).nodes }) : fail('运费单信息有误，请重试!'))),
+    { list: SELLERS },
   )
 
   for (const family of ['YFSettleMgrV2', 'YFSettleMgr']) {
-    r.change(`${family}/agreeYZFApp4VNR`, onApps('yzfappid', agree(false)))
-    r.change(`${family}/agreeYZFApp4NotVNR`, onApps('yzfappid', agree(true)))
+    r.change(`${family}/agreeYZFApp4VNR`, onApps('yzfappid', agree(false)), { record: SELLERS })
+    r.change(`${family}/agreeYZFApp4NotVNR`, onApps('yzfappid', agree(true)), { record: SELLERS })
     const revoke = onApps('yzfappid', takeBack)
     // The cashier's undo of a payment goes to the same action with `yzfpayid`.
-    r.change(`${family}/cxYZFAppCheck`, (req, ctx) => (req.params.yzfpayid !== undefined ? cashierUndo(req, ctx) : revoke(req, ctx)))
-    r.change(`${family}/getBackChkYZFApp`, onApps('yzfappid', takeBack))
-    r.change(`${family}/delYZFApp`, onApps('yzfappid', makerOnly('deleted', '删除', '删除成功!')))
+    r.change(`${family}/cxYZFAppCheck`, (req, ctx) => (req.params.yzfpayid !== undefined ? cashierUndo(req, ctx) : revoke(req, ctx)), { record: SELLERS })
+    r.change(`${family}/getBackChkYZFApp`, onApps('yzfappid', takeBack), { record: SELLERS })
+    r.change(`${family}/delYZFApp`, onApps('yzfappid', makerOnly('deleted', '删除', '删除成功!')), { record: SELLERS })
   }
-  r.change('YFSettleMgr/tuiHuiYZFApp', onApps('yzfappid', toMaker))
-  r.change('YFSettleMgrV2/agreeYZFAppAndAddCheckMan4VNR', onApps('yzfappid', agree(false)))
-  r.change('YFSettleMgrV2/agreeYZFAppAndAddCheckMan4NotVNR', onApps('yzfappid', agree(true)))
-  r.change('YFSettleMgrV2/THYZFApp2MKMan', onApps('yzfappid', toMaker))
-  r.change('YFSettleMgrV2/THYZFApp2PreNode', onApps('yzfappid', toPrevious))
-  r.change('YFSettleMgrV2/THYZFApp2TheSpecNode', onApps('yzfappid', toNode))
-  r.change('YFSettleMgrV2/getBackYZFApp', onApps('yzfappid', makerOnly('returned', '一键取回', '取回成功!')))
+  r.change('YFSettleMgr/tuiHuiYZFApp', onApps('yzfappid', toMaker), { record: SELLERS })
+  r.change('YFSettleMgrV2/agreeYZFAppAndAddCheckMan4VNR', onApps('yzfappid', agree(false)), { record: SELLERS })
+  r.change('YFSettleMgrV2/agreeYZFAppAndAddCheckMan4NotVNR', onApps('yzfappid', agree(true)), { record: SELLERS })
+  r.change('YFSettleMgrV2/THYZFApp2MKMan', onApps('yzfappid', toMaker), { record: SELLERS })
+  r.change('YFSettleMgrV2/THYZFApp2PreNode', onApps('yzfappid', toPrevious), { record: SELLERS })
+  r.change('YFSettleMgrV2/THYZFApp2TheSpecNode', onApps('yzfappid', toNode), { record: SELLERS })
+  r.change('YFSettleMgrV2/getBackYZFApp', onApps('yzfappid', makerOnly('returned', '一键取回', '取回成功!')), { record: SELLERS })
   r.add(
     'YFSettleMgrV2/getFPBillList',
-    ownersRows(SELLERS, signedIn((req, ctx) => {
+    signedIn((req, ctx) => {
       const ids = (req.params.yzfbillmapids ?? '').split(',').filter(given)
       const picture = invoicePicture(ctx, ids[0])
       const fpbilllist = ids.map((id, i) => ({ id, fpbh: `0441${id}`, fpdt: '2024-06-15', fpjine: (1000 + i * 98.8).toFixed(2), rate: i === 0 ? 0.09 : 0.13, fpcontent: JSON.stringify(i === 0 && picture ? [{ fileurl: picture }] : []) }))
       return ok({ domain: req.origin ?? '', fpbilllist })
-    })),
+    }),
+    { list: SELLERS },
   )
   for (const kind of ['4VNR', '4NotVNR', 'AndAddCheckMan4VNR', 'AndAddCheckMan4NotVNR']) {
-    r.change(`YFSettleMgrV2/multAgreeYZFApp${kind}`, onApps('yzfappids', agree(false)))
+    r.change(`YFSettleMgrV2/multAgreeYZFApp${kind}`, onApps('yzfappids', agree(false)), { record: SELLERS })
   }
 }

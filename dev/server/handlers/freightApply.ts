@@ -7,7 +7,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, ownersRows, type Rec, recs, SELLERS, signedIn } from './common'
+import { dataRecord, isRec, now, type Rec, recs, SELLERS, signedIn } from './common'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'freightApply')
 const freight = (ctx: ServerContext) => dataRecord(ctx, 'freight')
@@ -249,17 +249,18 @@ export function register(r: Registry): void {
       const contact = isRec(m.contact) && m.contact.contractman === user.truename ? m.contact : { contractman: user.truename, contracttel: user.mobile }
       return ok({ djtypelist: m.types, fpinitxx: m.fpinitxx, contractman: contact.contractman, contracttel: contact.contracttel })
     }),
+    { record: SELLERS },
   )
-  r.add('YFSettleMgrV2/getTheTrancompBankList', signedIn(bankList))
-  r.change('YFSettleMgrV2/addTrancompBankXX', signedIn(bankAdd))
-  r.change('YFSettleMgrV2/editTrancompBankXX', signedIn(bankEdit))
-  r.change('YFSettleMgrV2/delTrancompBankXX', signedIn(bankDel))
-  r.add('YFSettleMgrV2/getUnSeledCRKList4SendApp', ownersRows(SELLERS, signedIn(unsettled)))
-  r.change('YFSettleMgrV2/tjUsualYZFApp', signedIn(submit(true)))
-  r.change('YFSettleMgrV2/tjAdvanceYZFApp', signedIn(submit(false)))
-  r.add('YFSettleMgrV2/getYZFDetails4YWMod', signedIn(details))
+  r.add('YFSettleMgrV2/getTheTrancompBankList', signedIn(bankList), { list: SELLERS })
+  r.change('YFSettleMgrV2/addTrancompBankXX', signedIn(bankAdd), { record: SELLERS })
+  r.change('YFSettleMgrV2/editTrancompBankXX', signedIn(bankEdit), { record: SELLERS })
+  r.change('YFSettleMgrV2/delTrancompBankXX', signedIn(bankDel), { record: SELLERS })
+  r.add('YFSettleMgrV2/getUnSeledCRKList4SendApp', signedIn(unsettled), { list: SELLERS })
+  r.change('YFSettleMgrV2/tjUsualYZFApp', signedIn(submit(true)), { record: SELLERS })
+  r.change('YFSettleMgrV2/tjAdvanceYZFApp', signedIn(submit(false)), { record: SELLERS })
+  r.add('YFSettleMgrV2/getYZFDetails4YWMod', signedIn(details), { record: SELLERS })
   // The resubmissions carry no daily key.
-  r.change('YFSettleMgrV2/editAndRetjUsualYZFApp', signedIn(resubmit(true)), { keyless: true })
-  r.change('YFSettleMgrV2/editAndRetjAdvanceYZFApp', signedIn(resubmit(false)), { keyless: true })
-  r.add('YFSettleMgrV2/viewAllHisOperList', signedIn(amountHistory))
+  r.change('YFSettleMgrV2/editAndRetjUsualYZFApp', signedIn(resubmit(true)), { record: SELLERS, keyless: true })
+  r.change('YFSettleMgrV2/editAndRetjAdvanceYZFApp', signedIn(resubmit(false)), { record: SELLERS, keyless: true })
+  r.add('YFSettleMgrV2/viewAllHisOperList', signedIn(amountHistory), { list: SELLERS })
 }

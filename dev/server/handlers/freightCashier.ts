@@ -7,7 +7,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, isRec, now, ownersList, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'freight')
 function cashier(ctx: ServerContext): Rec {
@@ -117,6 +117,7 @@ export function registerCashier(r: Registry): void {
         .flatMap((op) => recs(op.filelist).map((f) => ({ ...f, id: op.id, czman: op.czman, czdt: op.czdt })))
       return ok({ domain: req.origin ?? '', hisfilelist })
     }),
+    { list: SELLERS },
   )
   r.change(
     'YFSettleMgrV2/uploadUnionBills4HasYZFApp',
@@ -138,10 +139,11 @@ export function registerCashier(r: Registry): void {
       record(ctx, req)
       return ok('票据上传成功!')
     }),
+    { record: SELLERS },
   )
 
-  r.add('YFSettleMgrV2/getYZFAppList4ChuNa4APP', ownersList(SELLERS, () => ok({ yzfapplist: null, currentcnt: 0, count: { all: 0 } }), cashierList))
-  r.add('YFSettleMgrV2/getFKBankList', forCashier((_req, ctx) => ok(list(ctx, 'banks'))))
+  r.add('YFSettleMgrV2/getYZFAppList4ChuNa4APP', signedIn((req, ctx) => cashierList(req, ctx)), { list: SELLERS })
+  r.add('YFSettleMgrV2/getFKBankList', forCashier((_req, ctx) => ok(list(ctx, 'banks'))), { list: SELLERS })
   r.change(
     'YFSettleMgrV2/addFKBankXX',
     forCashier((req, ctx) => {
@@ -150,6 +152,7 @@ export function registerCashier(r: Registry): void {
       table(ctx, 'banks').push({ id: nextId(list(ctx, 'banks'), 600), bankname, bankcode })
       return ok('添加成功!')
     }),
+    { record: SELLERS },
   )
   r.change(
     'YFSettleMgrV2/editFKBankXX',
@@ -159,6 +162,7 @@ export function registerCashier(r: Registry): void {
       Object.assign(bank, { bankname: req.params.bankname, bankcode: req.params.bankcode })
       return ok('修改成功!')
     }),
+    { record: SELLERS },
   )
   r.change(
     'YFSettleMgrV2/delFKBankXX',
@@ -169,18 +173,19 @@ export function registerCashier(r: Registry): void {
       rows.splice(i, 1)
       return ok('删除成功!')
     }),
+    { record: SELLERS },
   )
   for (const family of ['YFSettleMgrV2', 'YFSettleMgr']) {
-    r.change(`${family}/agreeYZFAppAndImport4ChuNa`, forCashier(pay))
+    r.change(`${family}/agreeYZFAppAndImport4ChuNa`, forCashier(pay), { record: SELLERS })
   }
-  r.add('YFSettleMgrV2/getYZFAppListByIDS', ownersRows(SELLERS, signedIn((req, ctx) => {
+  r.add('YFSettleMgrV2/getYZFAppListByIDS', signedIn((req, ctx) => {
     const wanted = ids(req.params.yzfappids)
     const apps = recs(meta(ctx).apps).filter((a) => wanted.includes(String(a.id))).map(({ docs: _d, history: _h, modlog: _m, chain: _c, done: _o, ...row }) => row)
     return ok({ yzfappcnt: apps.length, yzfapplist: apps })
-  })))
+  }), { list: SELLERS })
   r.add(
     'YFSettleMgr/getYFSettleOrders4Seled',
-    ownersRows(SELLERS, signedIn((req, ctx) => {
+    signedIn((req, ctx) => {
       const p = req.params
       const has = (field: unknown, v: string | undefined) => !given(v) || String(field ?? '').includes(v)
       const rows = list(ctx, 'seledorders').filter((o) => String(o.yfappid) === p.yfappid && has(o.orderbh, p.orderbh) && has(o.carnumber, p.carnumber) && has(o.cusname, p.cusname) && has(o.projname, p.projname) && (!given(p.stdt) || String(o.creatdt) >= p.stdt) && (!given(p.endt) || String(o.creatdt) <= p.endt))
@@ -188,14 +193,16 @@ export function registerCashier(r: Registry): void {
       const page = rows.slice(limit, limit + Number(p.count ?? 5))
       const app = recs(meta(ctx).apps).find((a) => String(a.id) === p.yfappid)
       return ok({ signddlist: page.length > 0 ? page : null, syfjine: app?.yfjsjine ?? '0', sqtjine: app?.qtjsjine ?? '0', syzfjine: app?.sjine ?? '0', ddseledcnt: rows.length, tycomp: app?.trancomp ?? '', tyman: '李师傅', tytel: '13900001111' })
-    })),
+    }),
+    { list: SELLERS },
   )
   r.add(
     'YFSettleMgr/getErpDDInfo',
-    ownersRows(SELLERS, signedIn((req, ctx) => {
+    signedIn((req, ctx) => {
       const o = list(ctx, 'seledorders').find((x) => String(x.erpid) === req.params.erpid)
       if (!o) return fail('未找到ERP单据!')
       return ok({ merpxx: { cDLCode: o.erpid, cusname: o.cusname, ddate: o.creatdt }, erpmxlist: [{ cinvname: '螺纹钢', iquantity: o.weight }] })
-    })),
+    }),
+    { record: SELLERS },
   )
 }

@@ -7,9 +7,13 @@
  * homeCharts.json, homeMessages.json, homeDrawings.json; the goods lists show the products of
  * accountsFollows.json, which the order dialog's actions serve.
  */
-import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type ChangeOptions, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
 import type { FixtureUser, ServerContext } from '../context'
 import { transportCounts } from './transport'
+import { CARRIERS, CENTRES, ownedBy, type Owners } from './common'
+
+/** Whose lists the member centre's tiles count, by user type: the centre's its accounts', the driver's the carrier's. */
+const COUNT_OWNERS: Record<string, Owners> = { '2': CENTRES, '4': CARRIERS }
 
 type Rec = Record<string, unknown>
 
@@ -56,13 +60,18 @@ function byName(handler: (req: ApiRequest, ctx: ServerContext, user: FixtureUser
 }
 
 /** Actions another area may serve too: registered here only when nobody did. */
-function addShared(r: Registry, action: string, handler: Handler): void {
-  if (!r.has(action)) r.add(action, handler)
+function addShared(r: Registry, action: string, handler: Handler, access: ReadOptions): void {
+  if (!r.has(action)) r.add(action, handler, access)
 }
 
-function changeShared(r: Registry, action: string, handler: Handler): void {
-  if (!r.has(action)) r.change(action, handler)
+function changeShared(r: Registry, action: string, handler: Handler, access: ChangeOptions): void {
+  if (!r.has(action)) r.change(action, handler, access)
 }
+
+/** The account in use: its own messages, counts, base record and suggestions. */
+const MINE = { own: 'the account in use' } as const
+/** What the home pages publish: the same for every account. */
+const PUBLISHED = { reference: 'published on the home pages' } as const
 
 /** The home configuration (`Index/getNAppCfg` with `cfgtype` "index"). */
 export function homeConfig(ctx: ServerContext): Envelope {
@@ -152,34 +161,35 @@ function products(ctx: ServerContext, kind: number): Rec[] {
 export function register(r: Registry): void {
   // ---------------------------------------------------------------- home page
   const banners = (set: string): Handler => (_req, ctx) => ok(recs(part(ctx, 'home', 'banners')[set]))
-  r.add('Index/get_front_top_imgnews', banners('top'))
-  r.add('Index/get_front_mid_imgads', banners('middle'))
-  r.add('Index/get_front_bottom_imgads', banners('bottom'))
+  r.add('Index/get_front_top_imgnews', banners('top'), PUBLISHED)
+  r.add('Index/get_front_mid_imgads', banners('middle'), PUBLISHED)
+  r.add('Index/get_front_bottom_imgads', banners('bottom'), PUBLISHED)
 
-  r.add('Seller/FrontNewsListsByType', (req, ctx) => ok(recs(part(ctx, 'home', 'frontNews')[req.params.newstype ?? ''])))
+  r.add('Seller/FrontNewsListsByType', (req, ctx) => ok(recs(part(ctx, 'home', 'frontNews')[req.params.newstype ?? ''])), PUBLISHED)
 
   addShared(r, 'Public/updateSessionUserInfo', (req, ctx) => {
     const sid = req.params.session_id ?? ''
     const session = sid && sid !== '-1' ? ctx.sessions.get(sid) : undefined
     const user = session ? ctx.userById(session.current) : undefined
     return user ? ok(ctx.userRecord(user, sid)) : fail(NOT_SIGNED_IN)
-  })
+  }, { own: 'the account in use of the session it names' })
 
   // The chart actions the configuration names.
   r.add('JGForecast/getIndexChart', (req, ctx) => {
     const data = part(ctx, 'homeCharts', 'forecast')[req.params.ntype ?? '']
     return isRec(data) ? ok(data) : fail('暂无预测数据')
-  })
+  }, PUBLISHED)
   r.add('MacData/getIndexChart', (req, ctx) => {
     const data = part(ctx, 'homeCharts', 'macro')[req.params.mid ?? '']
     return isRec(data) ? ok(data) : fail('暂无指标数据')
-  })
+  }, PUBLISHED)
 
   // ---------------------------------------------------------------- messages
   addShared(
     r,
     'Msg/getMsgCount',
     signedIn((_req, ctx, user) => ok(mine(ctx, user.uid).filter((m) => m.inbin !== 1 && m.isread === 0).length)),
+    MINE,
   )
 
   r.add(
@@ -192,6 +202,7 @@ export function register(r: Registry): void {
       const rows = ofKind(list, Number(req.params.mid)).slice(from, from + size)
       return ok({ msglist: rows.length > 0 ? rows : null, count: counts(list) })
     }),
+    MINE,
   )
 
   r.change(
@@ -209,6 +220,7 @@ export function register(r: Registry): void {
       } else return fail('操作类型有误')
       return ok('操作成功')
     }),
+    MINE,
   )
 
   r.change(
@@ -219,6 +231,7 @@ export function register(r: Registry): void {
       m.istop = m.istop === 1 ? 0 : 1
       return ok(m.istop === 1 ? '置顶成功!' : '已取消置顶!')
     }),
+    MINE,
   )
 
   r.add(
@@ -232,6 +245,7 @@ export function register(r: Registry): void {
       const key = tpid === '1' ? 'appinfo' : tpid === '2' ? 'payinfo' : 'centinfo'
       return ok({ [key]: { ...(isRec(d.info) ? d.info : {}), djbh: djid }, hisczmx: recs(d.his) })
     }),
+    { own: 'the document of a message of the account in use' },
   )
 
   // ---------------------------------------------------------------- search, transport, bank/end user
@@ -240,12 +254,19 @@ export function register(r: Registry): void {
     const hits = searchable(ctx).filter((h) => word === '-1' || text(h.title).includes(word))
     const from = offset(req.params.limit)
     return ok({ datas: hits.slice(from, from + SEARCH_PAGE), hot: file(ctx, 'home').hot ?? [] })
-  })
+  }, PUBLISHED)
 
   r.add(
     'Member/getOrdersCounts',
-    // The transport tiles count their lists' rows; the driver's count is the data's.
-    byName((req, ctx, user) => ok({ count: transportCounts(ctx, user, req.params.type ?? '') ?? part(ctx, 'home', 'orderCounts')[req.params.type ?? ''] ?? {} })),
+    // The transport tiles count their lists' rows; the driver's count is the data's. Each counts
+    // the lists of the account's own type, and of the centre and the carrier for their accounts alone.
+    byName((req, ctx, user) => {
+      const type = req.params.type ?? ''
+      const owners = COUNT_OWNERS[type]
+      if (type !== user.type || (owners && !ownedBy(owners, user))) return ok({ count: {} })
+      return ok({ count: transportCounts(ctx, user, type) ?? part(ctx, 'home', 'orderCounts')[type] ?? {} })
+    }),
+    MINE,
   )
 
   addShared(
@@ -257,6 +278,7 @@ export function register(r: Registry): void {
       const own = personApp(ctx, user.username)
       return ok({ memxx: { ...(isRec(base.memxx) ? base.memxx : {}), mobile: user.mobile, compname: user.compname }, accRZAndAuthXX: rz && own ? { ...rz, personsmxx: own } : rz })
     }),
+    MINE,
   )
 
   changeShared(
@@ -270,12 +292,14 @@ export function register(r: Registry): void {
       if (Array.isArray(home.suggestions)) home.suggestions.push({ username: user.username, content, time: new Date().toISOString() })
       return ok('感谢您的宝贵意见!')
     }),
+    { own: 'a suggestion that names its author' },
   )
 
   addShared(
     r,
     'MemberV2/getCfg4OnlineBX',
     byName((_req, ctx, user) => ok({ reportlist: recs(part(ctx, 'home', 'reports')[user.type]) })),
+    { reference: 'the reimbursement hall of the user type' },
   )
 
   // ---------------------------------------------------------------- goods lists
@@ -283,7 +307,7 @@ export function register(r: Registry): void {
     const kind = req.params.type === '1' ? 3 : req.params.type === '2' ? 4 : 0
     if (kind === 0) return fail('商品类型有误!')
     return ok(products(ctx, kind).map(({ kind: _kind, ...row }) => ({ ...row, weight: (Number(row.num) * Number(row.weightfactor)).toFixed(3) })))
-  })
+  }, { reference: 'the goods on sale' })
 
   // ---------------------------------------------------------------- drawings
   const drawing =
@@ -298,9 +322,11 @@ export function register(r: Registry): void {
       const facts = part(ctx, 'homeDrawings', 'facts')[line]
       return ok({ ...model, ...(isRec(facts) ? facts : {}) })
     }
-  r.add('Requirements/get_jgcdrawmodelinfo', drawing('yhcontent_id'))
-  r.add('Orders/get_jgcdrawmodelinfo', drawing('xjcontent_id'))
-  r.add('Seller/get_jgcdrawmodelinfo', drawing('ckcontent_id'))
+  // A drawing is a processing model with the measures of a line; the line's document is guarded where it is read.
+  const DRAWING = { reference: 'a processing drawing: a model and its measures' } as const
+  r.add('Requirements/get_jgcdrawmodelinfo', drawing('yhcontent_id'), DRAWING)
+  r.add('Orders/get_jgcdrawmodelinfo', drawing('xjcontent_id'), DRAWING)
+  r.add('Seller/get_jgcdrawmodelinfo', drawing('ckcontent_id'), DRAWING)
 
   // ---------------------------------------------------------------- today's prices and stock, ports
   r.add('Index/get_news', (req, ctx) => {
@@ -313,9 +339,10 @@ export function register(r: Registry): void {
     const item = list[i]
     if (!item) return fail('没有数据!')
     return ok({ ...item, nextid: list[i + 1]?.id ?? null, previd: i > 0 ? list[i - 1].id : null })
-  })
+  }, PUBLISHED)
 
-  r.add('Index/osView', () => ok(''))
+  // A view is not kept.
+  r.add('Index/osView', () => ok(''), PUBLISHED)
 
-  r.add('Shop/getZFShoplist', (_req, ctx) => ok(recs(file(ctx, 'home').ports)))
+  r.add('Shop/getZFShoplist', (_req, ctx) => ok(recs(file(ctx, 'home').ports)), { reference: 'the ports' })
 }

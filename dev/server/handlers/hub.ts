@@ -4,7 +4,7 @@
  * Menus come per user type from data/menus.json, the rest per user from data/hub.json.
  */
 import { projectsOf } from './projects'
-import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Handler, type ReadOptions, type Registry } from '../registry'
 import type { FixtureUser, ServerContext } from '../context'
 
 type Rec = Record<string, unknown>
@@ -133,9 +133,12 @@ function signedIn(handler: (req: ApiRequest, ctx: ServerContext, user: FixtureUs
 }
 
 /** Actions another area may serve once it exists: registered here only when nobody did. */
-function addShared(r: Registry, action: string, handler: Handler): void {
-  if (!r.has(action)) r.add(action, handler)
+function addShared(r: Registry, action: string, handler: Handler, access: ReadOptions): void {
+  if (!r.has(action)) r.add(action, handler, access)
 }
+
+/** The account in use: its own counts, profile, companies, shortcuts and roles; the menus are the user type's, as its shortcuts lay them out. */
+const MINE = { own: 'the account in use' } as const
 
 export function register(r: Registry): void {
   addShared(
@@ -145,6 +148,7 @@ export function register(r: Registry): void {
       const n = section(ctx, 'msgCount')[user.uid]
       return ok(typeof n === 'number' ? n : 0)
     }),
+    MINE,
   )
 
   r.add(
@@ -158,6 +162,7 @@ export function register(r: Registry): void {
         memtjdata4app: isRec(stats) ? stats : ZERO_STATS,
       })
     }),
+    { ...MINE, shared: ['menuelist4app'] },
   )
 
   r.add(
@@ -167,6 +172,7 @@ export function register(r: Registry): void {
       const current = currentComp(ctx, user)
       return ok({ canchgcomplist: list, currentcompxx: list.find((c) => c.compname === current) ?? null })
     }),
+    MINE,
   )
 
   // The company the account acts for is a choice like the account in use, not a change of the data.
@@ -178,7 +184,7 @@ export function register(r: Registry): void {
       section(ctx, 'currentComp')[user.uid] = entry.compname
       return ok('切换成功')
     }),
-    { incidental: { what: 'the company in use', field: 'data.hub.currentComp' } },
+    { ...MINE, incidental: { what: 'the company in use', field: 'data.hub.currentComp' } },
   )
 
   r.add(
@@ -191,6 +197,7 @@ export function register(r: Registry): void {
       }))
       return ok({ domain: '', commenuelist: shortcuts(ctx, user), allmenuelist: all })
     }),
+    { ...MINE, shared: ['commenuelist', 'allmenuelist'] },
   )
 
   r.change(
@@ -208,11 +215,12 @@ export function register(r: Registry): void {
       section(ctx, 'shortcuts')[user.uid] = list
       return ok('保存成功')
     }),
+    MINE,
   )
 
-  addShared(r, 'YFSettleMgr/getUserRoleXX', signedIn((_req, ctx, user) => ok({ ischuna: role(ctx, user).ischuna ?? 0 })))
-  addShared(r, 'GLQSOrderMgr/getInitXX', signedIn((_req, ctx, user) => ok({ roletype: role(ctx, user).roletype ?? 3 })))
-  addShared(r, 'ManageTransAuthorMgr/getInitXX', signedIn((_req, ctx, user) => ok({ nroletype: role(ctx, user).nroletype ?? 1 })))
+  addShared(r, 'YFSettleMgr/getUserRoleXX', signedIn((_req, ctx, user) => ok({ ischuna: role(ctx, user).ischuna ?? 0 })), MINE)
+  addShared(r, 'GLQSOrderMgr/getInitXX', signedIn((_req, ctx, user) => ok({ roletype: role(ctx, user).roletype ?? 3 })), MINE)
+  addShared(r, 'ManageTransAuthorMgr/getInitXX', signedIn((_req, ctx, user) => ok({ nroletype: role(ctx, user).nroletype ?? 1 })), MINE)
   addShared(
     r,
     'Member/getProjModelList',
@@ -222,5 +230,6 @@ export function register(r: Registry): void {
       const list = section(ctx, 'projModels')[user.uid]
       return ok(Array.isArray(list) ? list : [])
     }),
+    MINE,
   )
 }

@@ -3,11 +3,12 @@
  * (`midx` 1 awaiting, 2 confirmed, 3 deleted, 4 abnormal); delete, restore and the ERP import move
  * a sheet, and the import keeps the `orderdata` it was sent in `imports`. The sheet pickers' lists:
  * carriers (a refresh from the ERP adds `erpcarriers`; `syncEmpty` makes it find nothing),
- * suppliers and project departments, each paged by `limit`/`count` under a keyword.
+ * suppliers and project departments, each paged by `limit`/`count` under a keyword. Sheets and
+ * pick-lists alike are the salesmen's company's.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
-import { dataRecord, erpResync, isRec, ownersRows, pulledIn, recs, SELLERS, signedIn, type Rec } from './common'
+import { dataRecord, erpResync, isRec, pulledIn, recs, SELLERS, signedIn, type Rec } from './common'
 import { clone } from '../writeTracker'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'inquiry')
@@ -37,23 +38,23 @@ function pageOf(ctx: ServerContext, list: string, field: string, p: Record<strin
 }
 
 function registerPickers(r: Registry): void {
-  r.add('OrdersExt/getTrancompList', signedIn((req, ctx) => ok({ trancomplist: pageOf(ctx, 'carriers', 'compname', req.params).rows })))
+  r.add('OrdersExt/getTrancompList', signedIn((req, ctx) => ok({ trancomplist: pageOf(ctx, 'carriers', 'compname', req.params).rows })), { list: SELLERS })
   r.add('OrdersExt/syncTrancompList', signedIn((req, ctx) => {
     const m = meta(ctx)
     if (m.syncEmpty === true) return ok({ trancomplist: [] })
     m.carriers = pulledIn(recs(m.carriers), recs(m.erpcarriers), { first: true })
     return ok({ trancomplist: pageOf(ctx, 'carriers', 'compname', req.params).rows })
-  }), erpResync('data.inquiry.carriers'))
-  r.add('OrdersExt/getSupcompList', signedIn((req, ctx) => ok(pageOf(ctx, 'suppliers', 'compname', req.params).rows)))
+  }), { record: SELLERS, incidental: erpResync('data.inquiry.carriers') })
+  r.add('OrdersExt/getSupcompList', signedIn((req, ctx) => ok(pageOf(ctx, 'suppliers', 'compname', req.params).rows)), { list: SELLERS })
   r.add('AddrMgrCompatibility/getDeptList', signedIn((req, ctx) => {
     const { rows, total } = pageOf(ctx, 'depts', 'name', req.params)
     return ok({ projDeptCnt: total, projDeptList: rows })
-  }))
+  }), { list: SELLERS })
 }
 
 export function register(r: Registry): void {
   registerPickers(r)
-  r.add('OrdersExt/getXJOrdersForSeller', ownersRows(SELLERS, signedIn((req, ctx) => {
+  r.add('OrdersExt/getXJOrdersForSeller', signedIn((req, ctx) => {
     const p = req.params
     const like = (field: string, v: unknown) => (s: Rec) => !given(v) || String(s[field] ?? '').includes(v)
     const rows = sheets(ctx).filter((s) => String(s.midx) === (p.midx ?? '1') && String(s.cktype) === (p.cktype ?? '1'))
@@ -68,8 +69,8 @@ export function register(r: Registry): void {
       xsddlist: rows.slice(limit, limit + count).map(({ midx: _m, cktype: _c, ...s }) => clone(s)),
       count: counts(ctx), xschannellist: m.xschannellist, jsmodelist: m.jsmodelist, xstypetaglist: m.xstypetaglist, ckwhlist: m.ckwhlist, jscomplist: m.jscomplist,
     })
-  })))
-  r.add('OrdersExt/getHisXJOrderListForSeller', ownersRows(SELLERS, signedIn((req, ctx) => {
+  }), { list: SELLERS })
+  r.add('OrdersExt/getHisXJOrderListForSeller', signedIn((req, ctx) => {
     const p = req.params
     const like = (field: string, v: unknown) => (s: Rec) => !given(v) || String(s[field] ?? '').includes(v)
     const rows = sheets(ctx).filter((s) => !given(p.midx) || String(s.midx) === p.midx).filter(like('deforderbh', p.orderbh)).filter(like('field1', p.cuscomp))
@@ -77,9 +78,9 @@ export function register(r: Registry): void {
       .filter((s) => (!given(p.stdt) || String(s.xddate) >= p.stdt) && (!given(p.endt) || String(s.xddate) <= p.endt))
     const limit = Number(p.limit ?? 0)
     return ok({ xsddlist: rows.slice(limit, limit + Number(p.count ?? 5)).map(({ midx: _m, cktype: _c, ...s }) => clone(s)), xjdcnt: rows.length })
-  })))
-  r.change('OrdersExt/deleteOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [1, 2], 3, '删除成功!')))
-  r.change('OrdersExt/recvOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [2, 3, 4], 1, '恢复成功!')))
+  }), { list: SELLERS })
+  r.change('OrdersExt/deleteOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [1, 2], 3, '删除成功!')), { record: SELLERS })
+  r.change('OrdersExt/recvOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [2, 3, 4], 1, '恢复成功!')), { record: SELLERS })
   r.change('OrdersExt/importXJD2ERP', signedIn((req, ctx) => {
     let sheet: unknown
     try {
@@ -95,17 +96,17 @@ export function register(r: Registry): void {
     meta(ctx).imports = imports
     Object.assign(held, sheet, { midx: 2 })
     return ok('导入ERP成功!')
-  }))
+  }), { record: SELLERS })
   r.change('OrdersExt/importXJD2QZWMS', signedIn((req, ctx) => {
     const s = sheetOf(ctx, req.params.orderid)
     if (!s) return fail('询价单信息有误，请刷新后重试!')
     s.qzwmscode = 'QZ' + String(s.id).padStart(6, '0')
     return ok({ msg: '推送九衢成功!', bill: s.qzwmscode })
-  }))
+  }), { record: SELLERS })
   r.change('OrdersExt/cxOrder4WMS', signedIn((req, ctx) => {
     const s = sheetOf(ctx, req.params.orderid)
     if (!s) return fail('询价单信息有误，请刷新后重试!')
     s.qzwmscode = ''
     return ok({ msg: '关闭九衢订单成功!' })
-  }))
+  }), { record: SELLERS })
 }

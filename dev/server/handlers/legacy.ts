@@ -8,15 +8,18 @@
  * list of each side holds the record), pages of 5 by page number. Pages of 5 from `limit` elsewhere.
  * Data from data/legacy.json; each request is checked against the app's table of pairs.
  */
-import { fail, ok, type ApiRequest, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type ChangeOptions, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
 import type { ServerContext } from '../context'
-import { dataRecord, erpResync, isRec, pulledIn, recs, signedIn, type Act, type Rec } from './common'
+import { dataRecord, erpResync, isRec, pulledIn, recs, SELLERS, signedIn, type Act, type Rec } from './common'
 import { SELLER_ACTIONS, type SellerAction } from '../../../src/legacy/sellerActions'
 import { chinaDay } from '../chinaTime'
 
 const PAGE = 5
-/** A pick counts towards the order of its pick-list. */
-const pickCount = (field: string): ReadOptions => ({ incidental: { what: 'the pick count', field } })
+/** A pick counts towards the order of its pick-list, the salesmen's company's. */
+const pickCount = (field: string): ReadOptions => ({ record: SELLERS, incidental: { what: 'the pick count', field } })
+/** The older pages' records, pick-lists and settings are the salesmen's company's. */
+export const SELLERS_LIST: ReadOptions = { list: SELLERS }
+export const SELLERS_RECORD = { record: SELLERS } as const
 const data = (ctx: ServerContext) => dataRecord(ctx, 'legacy')
 export const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1'
 const byKey = (v: unknown, key: string): Rec[] => (isRec(v) ? recs(v[key]) : [])
@@ -36,14 +39,14 @@ function inOrder(action: SellerAction, act: Act): Handler {
   })
 }
 
-/** A look-up of the table. */
-export function seller(r: Registry, action: SellerAction, act: Act, opts: ReadOptions = {}): void {
-  r.add(`Seller/${action}`, inOrder(action, act), opts)
+/** A look-up of the table, with whose records it reads. */
+export function seller(r: Registry, action: SellerAction, access: ReadOptions, act: Act): void {
+  r.add(`Seller/${action}`, inOrder(action, act), access)
 }
 
-/** A change of the table. */
-export function sellerChange(r: Registry, action: SellerAction, act: Act): void {
-  r.change(`Seller/${action}`, inOrder(action, act))
+/** A change of the table, with whose record it changes. */
+export function sellerChange(r: Registry, action: SellerAction, access: ChangeOptions, act: Act): void {
+  r.change(`Seller/${action}`, inOrder(action, act), access)
 }
 
 const appOf = (ctx: ServerContext, req: ApiRequest): Rec | undefined => recs(data(ctx).apps).find((a) => String(a.id) === req.params.appid)
@@ -64,7 +67,7 @@ function hit(list: Rec[], id: string | undefined): Envelope {
 }
 
 export function register(r: Registry): void {
-  seller(r, 'OnlyPage', (req, ctx) => {
+  seller(r, 'OnlyPage', SELLERS_LIST, (req, ctx) => {
     const { fhdw, sj, type, limit } = req.params
     const sheets = data(ctx).sheets
     const all = recs(Array.isArray(sheets) ? sheets[Number(type)] : undefined)
@@ -75,9 +78,9 @@ export function register(r: Registry): void {
   })
 
   const recOf = (v: unknown): Rec => (isRec(v) ? v : {})
-  seller(r, 'getSKAppCfg', (_req, ctx, user) => ok({ ...recOf(data(ctx).cfg), sellername: user.username }))
-  seller(r, 'getSKAccountBySettleName', (req, ctx) => ok({ accountlist: byKey(data(ctx).accounts, req.params.settlename ?? '') }))
-  sellerChange(r, 'submitSKAppN20181218', (req, ctx, user) => {
+  seller(r, 'getSKAppCfg', SELLERS_LIST, (_req, ctx, user) => ok({ ...recOf(data(ctx).cfg), sellername: user.username }))
+  seller(r, 'getSKAccountBySettleName', SELLERS_LIST, (req, ctx) => ok({ accountlist: byKey(data(ctx).accounts, req.params.settlename ?? '') }))
+  sellerChange(r, 'submitSKAppN20181218', SELLERS_RECORD, (req, ctx, user) => {
     const p = req.params
     if (!given(p.fkcomp) || !given(p.xschannel) || !given(p.jsmode) || !given(p.jskm)) return fail('参数有误!')
     const amount = Number(p.fkjine)
@@ -96,7 +99,7 @@ export function register(r: Registry): void {
     return ok('收款申请提交成功!')
   })
 
-  seller(r, 'getSKAppOrders', (req, ctx) => {
+  seller(r, 'getSKAppOrders', SELLERS_LIST, (req, ctx) => {
     const { ddfrm, type, filter1, filter2, limit } = req.params
     if (!['1', '2'].includes(ddfrm ?? '') || !['1', '2', '3'].includes(type ?? '')) return fail('参数错误')
     if (filter1 === '无权限') return fail('无权查看该付款单位的申请!')
@@ -105,17 +108,17 @@ export function register(r: Registry): void {
     const cfg = isRec(d.cfg) ? d.cfg : {}
     return ok({ data: pageOf(found, limit), count: found.length, ...(ddfrm === '2' ? { settlelist: cfg.settlelist, only_view: 0, xschannellist: cfg.xschannellist } : {}) })
   })
-  sellerChange(r, 'yjqhSKApp', (req, ctx) => withApp(1, (app) => {
+  sellerChange(r, 'yjqhSKApp', SELLERS_RECORD, (req, ctx) => withApp(1, (app) => {
     const apps = recs(data(ctx).apps)
     data(ctx).apps = apps.filter((a) => a !== app)
     return ok('收款申请已取回!')
   })(req, ctx))
-  sellerChange(r, 'appthSKApp', (req, ctx) => withApp(2, (app, q) => {
+  sellerChange(r, 'appthSKApp', SELLERS_RECORD, (req, ctx) => withApp(2, (app, q) => {
     moveTo(app, 3)
     app.beizhu = given(q.params.beizhu) ? q.params.beizhu : ''
     return ok('退回申请已提交!')
   })(req, ctx))
-  sellerChange(r, 'chkSKApp', (req, ctx) => withApp(1, (app, q) => {
+  sellerChange(r, 'chkSKApp', SELLERS_RECORD, (req, ctx) => withApp(1, (app, q) => {
     const p = q.params
     if (p.type !== '1') {
       if (['xschannel', 'bankname', 'bankid', 'bankaccount', 'recpjine', 'recpdt', 'mkcarddt', 'lastdt', 'cardnumber'].some((k) => p[k] !== '-1')) return fail('驳回参数有误!')
@@ -129,13 +132,13 @@ export function register(r: Registry): void {
     moveTo(app, 2)
     return ok('收款单审核成功!')
   })(req, ctx))
-  sellerChange(r, 'yjcxSKApp', (req, ctx) => withApp(2, (app) => {
+  sellerChange(r, 'yjcxSKApp', SELLERS_RECORD, (req, ctx) => withApp(2, (app) => {
     moveTo(app, 1)
     return ok('审核已撤销!')
   })(req, ctx))
 
   // The banks of a company and the accounts of a bank, each with its ERP sync.
-  r.add('Seller/getBankNameList', signedIn((req, ctx) => ok(byKey(data(ctx).banks, req.params.cuid ?? ''))))
+  r.add('Seller/getBankNameList', signedIn((req, ctx) => ok(byKey(data(ctx).banks, req.params.cuid ?? ''))), SELLERS_LIST)
   r.change('Seller/syncBankNameList', signedIn((req, ctx) => {
     const d = data(ctx)
     const cuid = req.params.cuid ?? ''
@@ -143,12 +146,12 @@ export function register(r: Registry): void {
     banks[cuid] = [...byKey(banks, cuid), ...byKey(d.syncedBanks, cuid)]
     if (isRec(d.syncedBanks)) d.syncedBanks[cuid] = []
     return ok(banks[cuid])
-  }))
+  }), SELLERS_RECORD)
   const codesOf = (d: Rec, cuid: string, bankid: string | undefined): Rec[] => {
     const banks = byKey(d.banks, cuid).map((b) => String(b.bankid))
     return given(bankid) ? (banks.includes(bankid) ? byKey(d.codes, bankid) : []) : banks.flatMap((b) => byKey(d.codes, b))
   }
-  r.add('Seller/getBankCodeList', signedIn((req, ctx) => ok(codesOf(data(ctx), req.params.cuid ?? '', req.params.bankid))))
+  r.add('Seller/getBankCodeList', signedIn((req, ctx) => ok(codesOf(data(ctx), req.params.cuid ?? '', req.params.bankid))), SELLERS_LIST)
   r.change('Seller/syncBankCodeList', signedIn((req, ctx) => {
     const d = data(ctx)
     const bankid = req.params.bankid
@@ -157,22 +160,22 @@ export function register(r: Registry): void {
       d.syncedCodes[bankid] = []
     }
     return ok(codesOf(d, req.params.cuid ?? '', bankid))
-  }))
-  seller(r, 'setBankNameHits', (req, ctx) => hit(Object.values(recOf(data(ctx).banks)).flatMap(recs), req.params.bankid), pickCount('data.legacy.banks.*[*].hits'))
-  seller(r, 'setBankCodeHits', (req, ctx) => hit(Object.values(recOf(data(ctx).codes)).flatMap(recs), req.params.codeid), pickCount('data.legacy.codes.*[*].hits'))
+  }), SELLERS_RECORD)
+  seller(r, 'setBankNameHits', pickCount('data.legacy.banks.*[*].hits'), (req, ctx) => hit(Object.values(recOf(data(ctx).banks)).flatMap(recs), req.params.bankid))
+  seller(r, 'setBankCodeHits', pickCount('data.legacy.codes.*[*].hits'), (req, ctx) => hit(Object.values(recOf(data(ctx).codes)).flatMap(recs), req.params.codeid))
 
   // The payment form: its configuration, subjects by mode, the payees of a period, the
   // settlement-order summary, the supplier's banks (the bank 62 is refused when taken).
-  seller(r, 'getFKAppCfg', (_req, ctx, user) => ok({ ...recOf(data(ctx).fkcfg), sellername: user.username }))
-  seller(r, 'getFKAccountBySettleName', (req, ctx) => ok({ accountlist: byKey(data(ctx).fkaccounts, req.params.settlename ?? '') }))
-  seller(r, 'getFKSupplylist', (req, ctx) => (given(req.params.stdt) && given(req.params.endt) ? ok({ skcomplist: recs(data(ctx).periodPayees) }) : fail('请先选择结算周期!')))
-  seller(r, 'getFKAppTJJSOrder', (req) => {
+  seller(r, 'getFKAppCfg', SELLERS_LIST, (_req, ctx, user) => ok({ ...recOf(data(ctx).fkcfg), sellername: user.username }))
+  seller(r, 'getFKAccountBySettleName', SELLERS_LIST, (req, ctx) => ok({ accountlist: byKey(data(ctx).fkaccounts, req.params.settlename ?? '') }))
+  seller(r, 'getFKSupplylist', SELLERS_LIST, (req, ctx) => (given(req.params.stdt) && given(req.params.endt) ? ok({ skcomplist: recs(data(ctx).periodPayees) }) : fail('请先选择结算周期!')))
+  seller(r, 'getFKAppTJJSOrder', SELLERS_LIST, (req) => {
     const { stdt, endt, supcomp } = req.params
     const n = given(supcomp) ? supcomp.length % 5 + 2 : 0
     return ok({ cgddcnt: n, cgddjine: (n * 125000).toFixed(2), period: `${given(stdt) ? stdt : '-'} 至 ${given(endt) ? endt : '-'}` })
   })
-  r.add('Seller/getSupbankList', signedIn((req, ctx) => ok(byKey(data(ctx).supbanks, req.params.supcomp ?? ''))))
-  sellerChange(r, 'setSupbank', (req, ctx) => {
+  r.add('Seller/getSupbankList', signedIn((req, ctx) => ok(byKey(data(ctx).supbanks, req.params.supcomp ?? ''))), SELLERS_LIST)
+  sellerChange(r, 'setSupbank', SELLERS_RECORD, (req, ctx) => {
     const listed = data(ctx).refusedBanks
     const refused: unknown[] = Array.isArray(listed) ? listed : []
     if (refused.map(String).includes(req.params.bankid ?? '')) return fail('该收款银行信息已停用，请选择其他账户!')
@@ -182,25 +185,25 @@ export function register(r: Registry): void {
   // The refund of a finished application, and the payee's unsettled purchase orders with their ticks
   // (one order has the id 0).
   const fkappOf = (ctx: ServerContext, id: string | undefined) => recs(data(ctx).fkapps).find((a) => String(a.id) === id)
-  seller(r, 'getFKAppInfo', (req, ctx) => {
+  seller(r, 'getFKAppInfo', SELLERS_RECORD, (req, ctx) => {
     const app = fkappOf(ctx, req.params.fkid)
     return app ? ok(app) : fail('该付款申请不存在!')
   })
-  sellerChange(r, 'tjTHPaymentApp', (req, ctx) => {
+  sellerChange(r, 'tjTHPaymentApp', SELLERS_RECORD, (req, ctx) => {
     const app = fkappOf(ctx, req.params.fkid)
     if (!app) return fail('该付款申请不存在!')
     const jine = Number(req.params.jine)
     if (!Number.isFinite(jine) || jine <= 0 || jine > Number(app.fkjine)) return fail('退回金额有误，请输入正确的金额!')
     return ok('ok')
   })
-  seller(r, 'getNoJSFKCGOrderList', (req, ctx) => {
+  seller(r, 'getNoJSFKCGOrderList', SELLERS_LIST, (req, ctx) => {
     const p = req.params
     if (!given(p.skcomp)) return fail('请先选择收款单位!')
     const has = (row: Rec, k: string, v: string | undefined) => !given(v) || String(row[k]).includes(v)
     const found = recs(data(ctx).cgorders).filter((o) => String(o.supcomp) === p.skcomp && has(o, 'cgddbh', p.filter0) && has(o, 'pgmc', p.filter1) && has(o, 'xh', p.filter2) && has(o, 'orderdt', p.orderdt))
     return ok({ cgorderlist: pageOf(found, p.limit), count: found.length })
   })
-  sellerChange(r, 'setNoJSSingleCGDDState', (req, ctx) => {
+  sellerChange(r, 'setNoJSSingleCGDDState', SELLERS_RECORD, (req, ctx) => {
     const order = recs(data(ctx).cgorders).find((o) => String(o.id) === req.params.storageid)
     if (!order) return fail('该采购单不存在!')
     order.ischked = req.params.ischked === '1' ? 1 : 0
@@ -220,14 +223,14 @@ export function register(r: Registry): void {
     )
     return ok({ paymentList: pageOf(found, String(page * PAGE)), count: found.length })
   }
-  seller(r, 'getFKOrderListForYW', paymentList('ywmenu'))
-  seller(r, 'getFKOrderListForMGR', paymentList('mgrmenu'))
+  seller(r, 'getFKOrderListForYW', SELLERS_LIST, paymentList('ywmenu'))
+  seller(r, 'getFKOrderListForMGR', SELLERS_LIST, paymentList('mgrmenu'))
 
-  r.add('Buyer/getProjDeptList', signedIn((_req, ctx) => ok(recs(data(ctx).projects))))
+  r.add('Buyer/getProjDeptList', signedIn((_req, ctx) => ok(recs(data(ctx).projects))), SELLERS_LIST)
   r.add('Buyer/syncProjDeptList', signedIn((_req, ctx) => {
     const d = data(ctx)
     d.projects = pulledIn(recs(d.projects), recs(d.syncedProjects))
     return ok(d.projects)
-  }), erpResync('data.legacy.projects'))
+  }), { ...SELLERS_RECORD, incidental: erpResync('data.legacy.projects') })
   r.add('Buyer/gxTheProjDept', signedIn((req, ctx) => hit(recs(data(ctx).projects), req.params.deptid)), pickCount('data.legacy.projects[*].hits'))
 }

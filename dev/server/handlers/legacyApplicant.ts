@@ -10,7 +10,7 @@
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import type { ServerContext } from '../context'
 import { dataRecord, isRec, recs, type Rec } from './common'
-import { sellerChange } from './legacy'
+import { sellerChange, SELLERS_RECORD } from './legacy'
 
 const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1'
 const amount = (v: string | undefined): number => (v === undefined || v.trim() === '' ? Number.NaN : Number(v))
@@ -45,13 +45,13 @@ function writeOffs(ctx: ServerContext, app: Rec, textSent: string): Rec[] | stri
 }
 
 export function register(r: Registry): void {
-  sellerChange(r, 'qrFKApp', withApp('fkappid', 2, (app, req) => {
+  sellerChange(r, 'qrFKApp', SELLERS_RECORD, withApp('fkappid', 2, (app, req) => {
     if (Number(app.mgrmenu) === 1) return fail('该付款申请尚未审核通过，不能确认付款!')
     Object.assign(app, { ywmenu: 3, mgrmenu: 3, status: 3, statusname: '已完成', beizhu: remarkOf(req, app) })
     return ok('ok')
   }))
 
-  sellerChange(r, 'retjFKApp', withApp('fkid', 4, (app, req, ctx) => {
+  sellerChange(r, 'retjFKApp', SELLERS_RECORD, withApp('fkid', 4, (app, req, ctx) => {
     const p = req.params
     const jine = amount(p.jine)
     if (!Number.isFinite(jine) || jine <= 0) return fail('付款金额有误，请输入正确的金额!')
@@ -78,7 +78,7 @@ export function register(r: Registry): void {
     return ok('付款申请已重新提交，请等待审核!')
   }))
 
-  sellerChange(r, 'releaseFKApp', withApp('fkid', 4, (app, req) => {
+  sellerChange(r, 'releaseFKApp', SELLERS_RECORD, withApp('fkid', 4, (app, req) => {
     Object.assign(app, { ywmenu: 0, mgrmenu: 0, statusname: '已释放', beizhu: remarkOf(req, app) })
     return ok('付款申请已释放，所占用的入库单已解除!')
   }))

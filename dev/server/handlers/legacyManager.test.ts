@@ -4,11 +4,15 @@ import { useFixtureServer } from '../../../test/support/fixtureServer'
 import { SELLER_ACTIONS, type SellerAction } from '../../../src/legacy/sellerActions'
 
 const fx = useFixtureServer('10001')
-/** An action of the table with its values by name, `username` first. */
-const send = (action: SellerAction, values: Record<string, string>) =>
-  fx.path(`Seller/${action}`, SELLER_ACTIONS[action].map((n): [string, string] => [n, n === 'username' ? 'wangjg' : (values[n] ?? '-1')]))
-const mgrList = async (menueid: number): Promise<number[]> => {
-  const reply = await send('getFKOrderListForMGR', { menueid: String(menueid), limit: '0' })
+/** An action of the table with its values by name, `username` first; as wangjg unless another account's session and login are given. */
+const send = (action: SellerAction, values: Record<string, string>, as?: { login: string; uid: string }) =>
+  fx.path(
+    `Seller/${action}`,
+    SELLER_ACTIONS[action].map((n): [string, string] => [n, n === 'username' ? (as?.login ?? 'wangjg') : (values[n] ?? '-1')]),
+    as ? fx.server().state.context.openSession(as.uid) : undefined,
+  )
+const mgrList = async (menueid: number, as?: { login: string; uid: string }): Promise<number[]> => {
+  const reply = await send('getFKOrderListForMGR', { menueid: String(menueid), limit: '0' }, as)
   return ((reply.info as { paymentList: { id: number }[] | null }).paymentList ?? []).map((a) => a.id)
 }
 const BANK = { bankid: 'BOC31', bankname: '中国银行南京城南支行', bankaccount: '4563510100892345678' }
@@ -42,5 +46,17 @@ describe('the payment managers’ steps of the fixture server', () => {
     expect(await mgrList(4)).toContain(9003)
     expect(await send('yjcxFKApp', { appid: '0' })).toEqual({ status: 0, info: '付款申请已归档，不能撤销!' })
     expect(await send('yjcxFKApp', { appid: '-1' })).toEqual({ status: 0, info: '该付款申请不存在!' })
+  })
+
+  // 华东's payment applications are its own business: the driver and the bank neither see them nor decide them.
+  it.each([
+    ['the driver', 'zhangqiang', '10003'],
+    ['the bank', 'zhoujr', '10007'],
+  ])('%s is refused the approval of FK20261210 and lists none of the applications', async (_who, login, uid) => {
+    const as = { login, uid }
+    expect(await send('chkFKApp', { fkappid: '9003', flowtype: '2', beizhu: '同意' }, as)).toEqual({ status: 0, info: '您无权操作!' })
+    expect(await mgrList(1)).toContain(9003)
+    expect(await mgrList(2)).not.toContain(9003)
+    expect(await mgrList(1, as)).toEqual([])
   })
 })

@@ -9,7 +9,7 @@
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import type { ServerContext } from '../context'
 import { dataRecord, isRec, recs, type Rec } from './common'
-import { given, seller, sellerChange } from './legacy'
+import { given, seller, sellerChange, SELLERS_LIST, SELLERS_RECORD } from './legacy'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'legacy')
 const byKey = (v: unknown, key: string): Rec[] => (isRec(v) ? recs(v[key]) : [])
@@ -41,7 +41,7 @@ function nextStep(app: Rec, req: ApiRequest, ctx: ServerContext): { none: true }
 const flowMismatch = (app: Rec, req: ApiRequest): boolean => String(app.flowtype) !== req.params.flowtype || Number(app.flowtype) < 0
 
 export function register(r: Registry): void {
-  sellerChange(r, 'chkFKApp', onApp('fkappid', [MGR.check], (app, req, ctx) => {
+  sellerChange(r, 'chkFKApp', SELLERS_RECORD, onApp('fkappid', [MGR.check], (app, req, ctx) => {
     if (flowMismatch(app, req)) return fail('审批流程有误!')
     const typed = req.params.fkjine
     if (given(typed)) {
@@ -59,7 +59,7 @@ export function register(r: Registry): void {
     return ok('ok')
   }))
 
-  sellerChange(r, 'finishFKApp', onApp('fkappid', [MGR.check], (app, req, ctx) => {
+  sellerChange(r, 'finishFKApp', SELLERS_RECORD, onApp('fkappid', [MGR.check], (app, req, ctx) => {
     if (flowMismatch(app, req)) return fail('审批流程有误!')
     const { bankid, bankname, bankaccount } = req.params
     const bank = byKey(data(ctx).banks, String(app.cuid)).find((b) => String(b.bankid) === bankid)
@@ -73,19 +73,19 @@ export function register(r: Registry): void {
     return ok('ok')
   }))
 
-  sellerChange(r, 'oneKey2YWFKApp', onApp('fkid', [MGR.check, MGR.inProcess], (app, req) => {
+  sellerChange(r, 'oneKey2YWFKApp', SELLERS_RECORD, onApp('fkid', [MGR.check, MGR.inProcess], (app, req) => {
     if (given(req.params.beizhu)) app.beizhu = req.params.beizhu
     move(app, MGR.rejected, 4, '已驳回', '退回申请人')
     return ok('付款申请已退回申请人!')
   }))
 
-  sellerChange(r, 'yjcxFKApp', onApp('appid', [MGR.inProcess, MGR.finished], (app) => {
+  sellerChange(r, 'yjcxFKApp', SELLERS_RECORD, onApp('appid', [MGR.inProcess, MGR.finished], (app) => {
     if (Number(app.status) === 3) return fail('付款申请已归档，不能撤销!')
     move(app, MGR.check, 2, '待审核', '部门经理审核')
     return ok('付款申请审核已撤销!')
   }))
 
-  seller(r, 'getchkman4djchk', (req, ctx) => {
+  seller(r, 'getchkman4djchk', SELLERS_LIST, (req, ctx) => {
     const app = appOf(ctx, req.params.fkappid)
     if (!app) return fail('该付款申请不存在!')
     const gpid = req.params.gpid

@@ -10,7 +10,7 @@
 import { fail, ok, type Registry } from '../registry'
 import type { ServerContext } from '../context'
 import { dataRecord, isRec, recs, type Rec } from './common'
-import { seller, sellerChange } from './legacy'
+import { seller, sellerChange, SELLERS_LIST, SELLERS_RECORD } from './legacy'
 import { chinaDay } from '../chinaTime'
 
 const PAGE = 5
@@ -47,7 +47,7 @@ function writeOffs(ctx: ServerContext, payee: string, list: string): { doc: Rec;
 }
 
 export function register(r: Registry): void {
-  seller(r, 'getFKCGOrderList', (req, ctx) => {
+  seller(r, 'getFKCGOrderList', SELLERS_LIST, (req, ctx) => {
     const p = req.params
     if (!given(p.skcomp)) return fail('请先选择收款单位!')
     const has = (row: Rec, k: string, v: string | undefined) => !given(v) || String(row[k]).includes(v)
@@ -56,8 +56,8 @@ export function register(r: Registry): void {
     const page = found.slice(from, from + PAGE)
     return ok({ cgorderlist: page.length > 0 ? page : null, count: found.length })
   })
-  seller(r, 'getFKCGOrderTjInfo', (req, ctx) => (given(req.params.skcomp) ? ok(totalsOf(ordersOf(ctx, req.params.skcomp))) : fail('请先选择收款单位!')))
-  sellerChange(r, 'setFKCGOrderChkState', (req, ctx) => {
+  seller(r, 'getFKCGOrderTjInfo', SELLERS_LIST, (req, ctx) => (given(req.params.skcomp) ? ok(totalsOf(ordersOf(ctx, req.params.skcomp))) : fail('请先选择收款单位!')))
+  sellerChange(r, 'setFKCGOrderChkState', SELLERS_RECORD, (req, ctx) => {
     const { skcomp, setallchked } = req.params
     if (!given(skcomp) || !['0', '1'].includes(setallchked ?? '')) return fail('参数传递错误!')
     const orders = ordersOf(ctx, skcomp)
@@ -66,13 +66,13 @@ export function register(r: Registry): void {
   })
 
   // Only the applications with something left to write off are offered.
-  seller(r, 'getYFKAppOrderList', (req, ctx) => {
+  seller(r, 'getYFKAppOrderList', SELLERS_LIST, (req, ctx) => {
     const { supcomp } = req.params
     if (!given(supcomp)) return fail('请先选择收款单位!')
     return ok(prepaymentsOf(ctx, supcomp).filter((p) => Number(p.syjine) > 0))
   })
 
-  sellerChange(r, 'tjPaymentApp', (req, ctx, user) => {
+  sellerChange(r, 'tjPaymentApp', SELLERS_RECORD, (req, ctx, user) => {
     const p = req.params
     const type = TYPES[p.djtype ?? '']
     if (!type || !given(p.skcomp) || !given(p.fkcomp) || !given(p.jsmode) || !given(p.jskemu)) return fail('参数传递错误!')

@@ -9,7 +9,7 @@
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import type { ServerContext } from '../context'
 import { dataRecord, isRec, recs, type Rec } from './common'
-import { seller } from './legacy'
+import { seller, SELLERS_LIST } from './legacy'
 
 const HISTORY_PAGE = 15
 const DOC_PAGE = 5
@@ -53,10 +53,10 @@ const TABS = [
 
 export function register(r: Registry): void {
   for (const [action, field, key] of HISTORIES) {
-    seller(r, action, withApp((app, req) => ok({ [field]: pageOf(recs(app[key]), req.params.limit, HISTORY_PAGE) })))
+    seller(r, action, SELLERS_LIST, withApp((app, req) => ok({ [field]: pageOf(recs(app[key]), req.params.limit, HISTORY_PAGE) })))
   }
   for (const [action, field, key, bh, date] of TABS) {
-    seller(r, action, withApp((app, req) => {
+    seller(r, action, SELLERS_LIST, withApp((app, req) => {
       const p = req.params
       const counts = { shddcnt: recs(app.cgdd).length, fhddcnt: recs(app.fhdd).length, appcnt: recs(app.apps).length }
       if (given(p.supplycomp) && p.supplycomp !== app.supplycomp) return ok({ [field]: null, shddcnt: 0, fhddcnt: 0, appcnt: 0 })

@@ -99,12 +99,13 @@ function signedIn(req: ApiRequest, ctx: ServerContext): boolean {
 }
 
 export function register(r: Registry): void {
-  r.add('MacroDataMgr/getAllLevelMenueList', (req, ctx) => (signedIn(req, ctx) ? ok({ marcoList: MENU }) : fail('101')))
+  const PUBLISHED = { reference: 'the published indicators' } as const
+  r.add('MacroDataMgr/getAllLevelMenueList', (req, ctx) => (signedIn(req, ctx) ? ok({ marcoList: MENU }) : fail('101')), PUBLISHED)
   for (const [funcname, answer] of Object.entries(DATA)) {
     r.add(`MacroDataMgr/${funcname}`, (req, ctx) => {
       if (!signedIn(req, ctx)) return fail('101')
       const i = byId(Number(req.params.mid))
       return i && i.funcname === funcname ? answer(i, req) : fail('指标不存在')
-    })
+    }, PUBLISHED)
   }
 }

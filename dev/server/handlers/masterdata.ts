@@ -12,6 +12,7 @@ import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
 import { chinaDay } from '../chinaTime'
 import { origin } from './files'
+import { SELLERS } from './common'
 
 type Rec = Record<string, unknown>
 
@@ -170,55 +171,56 @@ function provinces(ctx: ServerContext): Province[] {
 
 const level = ({ code, name }: { code: string; name: string }) => ({ code, name })
 
+// The customer archives, addresses, shops and shippers are the salesmen's company's master data.
 export function register(r: Registry): void {
   // ---- the salesman's customer archive
   r.add('CJArchMgr/getCustomerList4Seller4YWOrder', byName((req, ctx) => {
     const { page, count } = customerList(req, ctx)
     return ok({ customerlist: page, cuscount: count, domain: origin(req) })
-  }))
+  }), { list: SELLERS })
   r.change('CJArchMgr/regCusXXByImportWLDW4YWOrder', byName((req, ctx) => {
     const partner = recs(ctx.data.archivePartners).find((p) => String(p.id) === req.params.wldwxxid)
     if (!partner) return fail('请先选择单位')
     if (!given(req.params.contractman)) return fail('客户联系人不能为空')
     return addCustomer(ctx, given(req.params.sellerdlmc), { comp: partner.cusname, creditcode: partner.creditcode, lianxiren: req.params.contractman })
-  }))
+  }), { record: SELLERS })
   r.change('CJArchMgr/regCusXXByOCR4YWOrder', byName((req, ctx) => {
     const p = req.params
     if (!given(p.businesslisencexxid)) return fail('请上传营业执照')
     if (!given(p.cusname)) return fail('单位不能为空')
     return addCustomer(ctx, given(p.sellerdlmc), { comp: p.cusname, creditcode: given(p.creditcode), lianxiren: given(p.contractman), businesslisencexxid: p.businesslisencexxid, businesslisenceurl: given(p.businesslisenceurl) || null })
-  }))
+  }), { record: SELLERS })
   r.change('CJArchMgr/editCusXXByOCR4YWOrder', byName((req, ctx) => {
     const c = findCustomer(ctx, req.params.cussaleid)
     if (!c) return fail('该客户档案不存在或已删除!')
     const p = req.params
     Object.assign(c, { comp: given(p.cusname), lianxiren: given(p.contractman), creditcode: given(p.creditcode), businesslisencexxid: given(p.businesslisencexxid), businesslisenceurl: given(p.businesslisenceurl) || null })
     return ok('修改成功!')
-  }))
-  r.change('CJArchMgr/delCusSaleXX4YWOrder', byName((req, ctx) => remove(rows(ctx, 'customers'), req.params.cussaleid)))
+  }), { record: SELLERS })
+  r.change('CJArchMgr/delCusSaleXX4YWOrder', byName((req, ctx) => remove(rows(ctx, 'customers'), req.params.cussaleid)), { record: SELLERS })
   r.change('CJArchMgr/setCusSaleXXState4YWOrder', byName((req, ctx) => {
     const c = findCustomer(ctx, req.params.cussaleid)
     if (!c) return fail('该客户档案不存在或已删除!')
     c.ison = req.params.ison === '1' ? 1 : 0
     return ok(c.ison === 1 ? '启用成功!' : '停用成功!')
-  }))
+  }), { record: SELLERS })
   r.add('CJArchMgr/checkTheCusDocExist4YWOrder', byName((req, ctx) => {
     const c = findCustomer(ctx, req.params.cussaleid)
     if (!c) return ok({ tipmsg: '该客户档案不存在或已删除!' })
     return ok(c.ison === 0 ? { tipmsg: typeof c.tipmsg === 'string' ? c.tipmsg : '该客户档案未启用' } : {})
-  }))
-  r.add('CJArchMgr/getRZShopList', byName((_req, ctx) => ok({ shoplist: recs(section(ctx).shops).map((s) => ({ name: s.name })) })))
+  }), { list: SELLERS })
+  r.add('CJArchMgr/getRZShopList', byName((_req, ctx) => ok({ shoplist: recs(section(ctx).shops).map((s) => ({ name: s.name })) })), { list: SELLERS })
   r.add('CJArchMgr/getTheRZShopYWSellerDlmcList', byName((req, ctx) => {
     const shop = recs(section(ctx).shops).find((s) => s.name === req.params.compname)
     const accounts: unknown[] = Array.isArray(shop?.accounts) ? shop.accounts : []
     return ok({ ywsellerlist: accounts.map((a) => ({ hqxuserdlmc: a })) })
-  }))
-  r.change('CJArchMgr/copyCusArch2NewAccount4YWOrder', byName((req) => (given(req.params.cusxxids) ? ok('复制成功!') : fail('请至少选择一个客户!'))))
+  }), { list: SELLERS })
+  r.change('CJArchMgr/copyCusArch2NewAccount4YWOrder', byName((req) => (given(req.params.cusxxids) ? ok('复制成功!') : fail('请至少选择一个客户!'))), { record: SELLERS })
   r.add('CJArchMgr/checkWLDWRZShop', byName((req, ctx) => {
     const partners: unknown = section(ctx).certifiedPartners
     const list: unknown[] = Array.isArray(partners) ? partners : []
     return ok({ isrzshop: list.includes(given(req.params.wldwname)) ? 1 : 0 })
-  }))
+  }), { list: SELLERS })
   r.add('CJArchMgr/getCusProjList', byName((req, ctx) => {
     const p = req.params
     const kwd = given(p.kwdfilter)
@@ -227,51 +229,51 @@ export function register(r: Registry): void {
     const limit = num(p.limit, 0)
     const count = Math.min(num(p.count, 10), 50)
     return ok({ count: { tuijiecnt: all.filter((x) => x.midx === 1).length, othercnt: all.filter((x) => x.midx === 2).length, curcnt: tab.length }, cusprojlist: tab.slice(limit, limit + count).map(({ id, projname }) => ({ id, projname })) })
-  }))
-  r.change('CJArchMgr/delCusProjTJXX', byName((req, ctx) => remove(rows(ctx, 'projects'), req.params.cusprojxxid)))
+  }), { list: SELLERS })
+  r.change('CJArchMgr/delCusProjTJXX', byName((req, ctx) => remove(rows(ctx, 'projects'), req.params.cusprojxxid)), { record: SELLERS })
 
   // ---- the older customer archive
   r.add('CustsMgr/getCustomerList4Seller', byName((req, ctx) => {
     const { page, count } = customerList(req, ctx)
     return ok({ customerlist: page, cuscount: count })
-  }))
+  }), { list: SELLERS })
   r.change('CustsMgr/setCusSaleXXState', byName((req, ctx) => {
     const c = findCustomer(ctx, req.params.cussaleid)
     if (!c) return fail('该客户档案不存在或已删除!')
     c.ison = req.params.ison === '1' ? 1 : 0
     return ok('设置成功!')
-  }))
-  r.change('CustsMgr/delCusSaleXX', byName((req, ctx) => remove(rows(ctx, 'customers'), req.params.cussaleid)))
+  }), { record: SELLERS })
+  r.change('CustsMgr/delCusSaleXX', byName((req, ctx) => remove(rows(ctx, 'customers'), req.params.cussaleid)), { record: SELLERS })
   r.add('CustsMgr/getCustomerXXByID', byName((req, ctx) => {
     const c = findCustomer(ctx, req.params.cussaleid)
     return c ? ok({ customerxx: customerRow(ctx, c) }) : fail('该客户档案不存在或已删除!')
-  }))
+  }), { list: SELLERS })
   r.change('CustsMgr/editCustomerXX', byName((req, ctx) => {
     const c = findCustomer(ctx, req.params.cussaleid)
     if (!c) return fail('该客户档案不存在或已删除!')
     const p = req.params
     Object.assign(c, { comp: given(p.cusname), lianxiren: given(p.contactman), salecomp: given(p.sellcomp), saleDenglumc: given(p.sellerdlmc), ison: p.ison === '1' ? 1 : 0 })
     return ok('修改成功!')
-  }))
+  }), { record: SELLERS })
   r.change('CustsMgr/addCustomerXX', byName((req, ctx) => {
     const p = req.params
     if (!given(p.cusname) || !given(p.sellerdlmc)) return fail('参数传递有误，请重试!')
     return addCustomer(ctx, given(p.sellerdlmc), { comp: p.cusname, lianxiren: given(p.contactman), salecomp: given(p.sellcomp), ison: p.ison === '1' ? 1 : 0 })
-  }))
+  }), { record: SELLERS })
 
   // ---- ship-from addresses
   r.add('AddrMgrCompatibility/getTheSupWHAddrList', byName((req, ctx) => {
     const list = rows(ctx, 'fhaddrs').filter((a) => a.supcomp === given(req.params.supcomp) && a.whname === given(req.params.whname))
     return addrPage(list.map(({ supcomp: _s, whname: _w, ...a }) => a), req, 'fhInfoList')
-  }))
+  }), { list: SELLERS })
   r.change('AddrMgrCompatibility/setthedefaultfhaddr', byName((req, ctx) =>
     setDefault(rows(ctx, 'fhaddrs'), req.params.addrid, req.params.status, (a, b) => a.supcomp === b.supcomp && a.whname === b.whname),
-  ))
-  r.change('AddrMgrCompatibility/delfhInfoNew', byName((req, ctx) => remove(rows(ctx, 'fhaddrs'), req.params.fhInfoid)))
+  ), { record: SELLERS })
+  r.change('AddrMgrCompatibility/delfhInfoNew', byName((req, ctx) => remove(rows(ctx, 'fhaddrs'), req.params.fhInfoid)), { record: SELLERS })
   r.add('AddrMgrCompatibility/getthefhInfo', byName((req, ctx) => {
     const a = rows(ctx, 'fhaddrs').find((x) => String(x.id) === req.params.addrid)
     return a ? ok({ addrxx: a }) : fail('该地址信息不存在或已删除!')
-  }))
+  }), { list: SELLERS })
   r.change('AddrMgrCompatibility/editfhInfo', byName((req, ctx) => {
     const list = rows(ctx, 'fhaddrs')
     const a = list.find((x) => String(x.id) === req.params.fhInfoid)
@@ -281,7 +283,7 @@ export function register(r: Registry): void {
     Object.assign(a, f)
     keepOneDefault(list, a, 'whname')
     return ok({ msg: '修改成功!', fhaddrxx: a })
-  }))
+  }), { record: SELLERS })
   r.change('AddrMgrCompatibility/addfhInfo', byName((req, ctx) => {
     const list = rows(ctx, 'fhaddrs')
     const f = fhFields(req)
@@ -290,25 +292,25 @@ export function register(r: Registry): void {
     list.push(row)
     keepOneDefault(list, row, 'whname')
     return ok({ msg: '添加成功!' })
-  }))
+  }), { record: SELLERS })
   r.add('SAIAddrMgr/getFHStaffList', byName((req, ctx) => {
     const staff = section(ctx).staff
     return ok({ fhstafflist: isRec(staff) ? recs(staff[given(req.params.sendcomp)]) : [] })
-  }))
+  }), { list: SELLERS })
 
   // ---- receiving addresses
   r.add('AddrMgrCompatibility/getshInfoList', byName((req, ctx) => {
     const list = rows(ctx, 'shaddrs').filter((a) => String(a.customer_saler_info_id) === req.params.customerInfoId)
     return addrPage(list, req, 'shInfoList')
-  }))
+  }), { list: SELLERS })
   r.change('AddrMgrCompatibility/setthedefaultshaddr', byName((req, ctx) =>
     setDefault(rows(ctx, 'shaddrs'), req.params.addrid, req.params.status, (a, b) => a.customer_saler_info_id === b.customer_saler_info_id),
-  ))
-  r.change('AddrMgrCompatibility/delshInfoNew', byName((req, ctx) => remove(rows(ctx, 'shaddrs'), req.params.custInfoid)))
+  ), { record: SELLERS })
+  r.change('AddrMgrCompatibility/delshInfoNew', byName((req, ctx) => remove(rows(ctx, 'shaddrs'), req.params.custInfoid)), { record: SELLERS })
   r.add('AddrMgrCompatibility/gettheshInfo', byName((req, ctx) => {
     const a = rows(ctx, 'shaddrs').find((x) => String(x.id) === req.params.addrid)
     return a ? ok({ addrxx: a }) : fail('该地址信息不存在或已删除!')
-  }))
+  }), { list: SELLERS })
   r.change('AddrMgrCompatibility/editshInfocs', byName((req, ctx) => {
     const list = rows(ctx, 'shaddrs')
     const a = list.find((x) => String(x.id) === req.params.customerid)
@@ -318,7 +320,7 @@ export function register(r: Registry): void {
     Object.assign(a, f)
     keepOneDefault(list, a, 'customer_saler_info_id')
     return ok({ msg: '修改成功!', shaddrxx: a })
-  }))
+  }), { record: SELLERS })
   r.change('AddrMgrCompatibility/addshInfo', byName((req, ctx) => {
     const list = rows(ctx, 'shaddrs')
     const f = shFields(req, ctx)
@@ -327,14 +329,14 @@ export function register(r: Registry): void {
     list.unshift(row)
     keepOneDefault(list, row, 'customer_saler_info_id')
     return ok({ msg: '添加成功!' })
-  }))
-  r.add('AddrMgrCompatibility/getProjTypeList', byName((_req, ctx) => ok({ projTypelist: recs(section(ctx).projTypes) })))
-  r.change('AddrMgrCompatibility/copyAddr2NewAccount', byName((req) => (given(req.params.recvaddrxxids) ? ok('复制成功!') : fail('请至少选择一个地址!'))))
+  }), { record: SELLERS })
+  r.add('AddrMgrCompatibility/getProjTypeList', byName((_req, ctx) => ok({ projTypelist: recs(section(ctx).projTypes) })), { reference: 'the project types' })
+  r.change('AddrMgrCompatibility/copyAddr2NewAccount', byName((req) => (given(req.params.recvaddrxxids) ? ok('复制成功!') : fail('请至少选择一个地址!'))), { record: SELLERS })
   r.add('AddrMgrCompatibility/getSuggestAddrList', byName((req, ctx) => {
     const region = given(req.params.region)
     const kwd = given(req.params.searchkwd)
     return ok(recs(section(ctx).places).filter((p) => p.region === region && (String(p.name).includes(kwd) || String(p.address).includes(kwd))).map(({ region: _r, ...p }) => p))
-  }))
+  }), { reference: 'the place suggestions of a region' })
 
   // ---- regions
   r.add('CityPickers/getDefCityPluginData', byName((_req, ctx) => {
@@ -342,16 +344,16 @@ export function register(r: Registry): void {
     const r0 = section(ctx).regions
     const hot: unknown[] = isRec(r0) && Array.isArray(r0.hot) ? r0.hot : []
     return ok({ hotprovs: all.filter((p) => hot.includes(p.code)).map(level), provlist: all.map(level) })
-  }))
+  }), { reference: 'the region tree' })
   r.add('CityPickers/getCityDataByProv', byName((req, ctx) => {
     const p = provinces(ctx).find((x) => x.code === req.params.provcode)
     return p ? ok({ citylist: p.cities.map(level) }) : fail('未找到相关省份')
-  }))
+  }), { reference: 'the region tree' })
   r.add('CityPickers/getCountryDataByCity', byName((req, ctx) => {
     const cities = provinces(ctx).flatMap((p) => (given(req.params.provcode) === '' || p.code === req.params.provcode ? p.cities : []))
     const c = cities.find((x) => x.code === req.params.citycode)
     return c ? ok({ countrylist: c.counties.map(level) }) : fail('未找到相关城市')
-  }))
+  }), { reference: 'the region tree' })
   r.add('CityPickers/getProvCityDataByKwd', byName((req, ctx) => {
     const kwd = given(req.params.filter)
     const hits: Rec[] = []
@@ -362,5 +364,5 @@ export function register(r: Registry): void {
           if (nflag > 0) hits.push({ provname: p.name, cityname: c.name, countryname: k.name, nflag })
         }
     return ok(hits)
-  }))
+  }), { reference: 'the region tree' })
 }

@@ -93,6 +93,7 @@ export function register(r: Registry): void {
         contactman: need.contactman ?? '',
       })
     }),
+    { own: 'a need addressed to the caller' },
   )
 
   /** A page of names under the filter, as `list` of records named by `field`. */
@@ -105,11 +106,11 @@ export function register(r: Registry): void {
       return ok({ [list]: hits.slice(from, from + count).map((name) => ({ [field]: name })) })
     })
   const supplierPage = namePage(suppliers, 'supcomplist', 'supcomp')
-  r.add('YWOrder/getSupcompList', supplierPage)
-  r.add('YWOrder/syncSupcompList', supplierPage)
+  r.add('YWOrder/getSupcompList', supplierPage, { reference: 'the suppliers by name' })
+  r.add('YWOrder/syncSupcompList', supplierPage, { reference: 'the suppliers by name' })
   const carrierPage = namePage(carriers, 'trancomplist', 'trancomp')
-  r.add('YWOrder/getTrancompList', carrierPage)
-  r.add('YWOrder/syncTrancompList', carrierPage)
+  r.add('YWOrder/getTrancompList', carrierPage, { reference: 'the carriers by name' })
+  r.add('YWOrder/syncTrancompList', carrierPage, { reference: 'the carriers by name' })
 
   r.add(
     'YWPlanMgr/getcusPlanDetailList',
@@ -117,6 +118,7 @@ export function register(r: Registry): void {
       const need = needOf(ctx, user.username, req.params.cusplanid)
       return need ? ok(shownLines(need)) : fail('客户需求信息有误')
     }),
+    { own: 'a need addressed to the caller' },
   )
   r.add(
     'YWPlanMgr/getcusPlanDetailListAfterMKOrder',
@@ -124,6 +126,7 @@ export function register(r: Registry): void {
       const need = needOf(ctx, user.username, req.params.cusplanid)
       return need ? ok(shownLines(need)) : fail('客户需求信息有误')
     }),
+    { own: 'a need addressed to the caller' },
   )
 
   r.add(
@@ -132,6 +135,7 @@ export function register(r: Registry): void {
       const here = products(ctx).filter((p) => p.supcomp === req.params.supcomp && p.whname === req.params.whname)
       return ok({ cpmgrtab: str(here[0]?.cpmgrtab), factorylist: [...new Set(here.map((p) => str(p.factory)))] })
     }),
+    { reference: 'the product catalogue' },
   )
 
   // The product of the table for the line's name and size at the chosen warehouse and mill; id 0: none.
@@ -142,9 +146,10 @@ export function register(r: Registry): void {
       const found = products(ctx).find((x) => x.supcomp === p.supcomp && x.whname === p.whname && x.factory === p.factory && x.cpmgrtab === p.cpmgrtab && namesProduct(x, p.pgmc, p.xh))
       return ok({ cpxx: found ? { id: found.id, wfactor: found.wfactor } : { id: 0 } })
     }),
+    { reference: 'the product catalogue' },
   )
 
-  r.add('YWPlanMgr/gxTheSupYWSellerHits', signedIn(() => ok('')))
+  r.add('YWPlanMgr/gxTheSupYWSellerHits', signedIn(() => ok('')), { reference: 'a salesman’s hit, which this server does not count' })
 
   const remainder = (sign: 1 | -1) =>
     signedIn((req, ctx, user) => {
@@ -159,6 +164,6 @@ export function register(r: Registry): void {
       }
       return ok('操作成功')
     })
-  r.change('YWPlanMgr/minusCusPlanDetails', remainder(-1))
-  r.change('YWPlanMgr/recvCusPlanDetails', remainder(1))
+  r.change('YWPlanMgr/minusCusPlanDetails', remainder(-1), { own: 'a need addressed to the caller' })
+  r.change('YWPlanMgr/recvCusPlanDetails', remainder(1), { own: 'a need addressed to the caller' })
 }

@@ -7,9 +7,10 @@
  * whose line count passes `maxnum` is refused. The address region arrives percent-encoded once
  * more than the other fields, with "-" for "/", and is stored as "省/市/区".
  */
-import type { ServerContext } from '../context'
+import type { FixtureUser, ServerContext } from '../context'
+import type { Parties } from '../access'
 import { fail, ok, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, ownedBy, recs, SELLERS, signedIn, type Rec } from './common'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'needs')
 const suppliers = (ctx: ServerContext) => recs(data(ctx).suppliers)
@@ -58,6 +59,19 @@ function needRow(n: Rec): Rec {
   return { ...rest, statusname: STATUS_NAMES[Number(status)] ?? '', cpmxlist: lines }
 }
 
+/** The approval departments of the customer companies, by company. */
+const approvers = (ctx: ServerContext): Rec => {
+  const a = data(ctx).approvers
+  return isRec(a) ? a : {}
+}
+
+/** A customer's approvers are its own accounts' business, and the salesmen's who order for it. */
+const approvesFor = (comp: string | undefined, user: FixtureUser) => (comp !== undefined && comp === user.compname) || ownedBy(SELLERS, user)
+const CUSTOMER_APPROVERS: Parties = (req, _ctx, user) => approvesFor(req.params.cuscomp, user)
+/** The approvers of a department: its company's. */
+const DEPARTMENT_APPROVERS: Parties = (req, ctx, user) =>
+  approvesFor(Object.keys(approvers(ctx)).find((k) => recs(approvers(ctx)[k]).some((c) => c.name === req.params.compname)), user)
+
 function registerLists(r: Registry): void {
   const needOf = (ctx: ServerContext, user: string, id: string | undefined) => list(ctx, 'needs').find((n) => n.cusname === user && String(n.id) === id)
 
@@ -79,6 +93,7 @@ function registerLists(r: Registry): void {
         unchkcnt: counted(0), unqrcnt: counted(1), unzxcnt: counted(2), yzxcnt: counted(3), bhcnt: counted(4),
       })
     }),
+    { own: 'the needs the caller published' },
   )
 
   function decide(action: string, from: number, to: number, statusname: string, answer: string): void {
@@ -94,6 +109,7 @@ function registerLists(r: Registry): void {
         if (given(req.params.beizhu) !== '') n.remarks = [{ beizhu: req.params.beizhu, czman: user.username, czdt: t, pubstatus: req.params.pubstatus }, ...recs(n.remarks)]
         return ok(answer)
       }),
+      { own: 'a need the caller published' },
     )
   }
   decide('agreePlanOrderGD', 0, 1, '客户审核通过', '审核通过')
@@ -101,8 +117,8 @@ function registerLists(r: Registry): void {
   decide('BHPlanOrder', 0, 4, '客户驳回', '驳回成功')
   decide('getbackorder', 1, 4, '客户取回', '取回成功')
 
-  r.add('CusPlanMgr/viewCusPlanBeizhus', signedIn((req, ctx, user) => ok(recs(needOf(ctx, user.username, req.params.cusplanid)?.remarks))))
-  r.add('CusPlanMgr/viewCusPlanStatus', signedIn((req, ctx, user) => ok(recs(needOf(ctx, user.username, req.params.cusplanid)?.statuses))))
+  r.add('CusPlanMgr/viewCusPlanBeizhus', signedIn((req, ctx, user) => ok(recs(needOf(ctx, user.username, req.params.cusplanid)?.remarks))), { own: 'a need the caller published' })
+  r.add('CusPlanMgr/viewCusPlanStatus', signedIn((req, ctx, user) => ok(recs(needOf(ctx, user.username, req.params.cusplanid)?.statuses))), { own: 'a need the caller published' })
 
   r.add(
     'CusPlanMgr/getDeliverOrderList',
@@ -114,6 +130,7 @@ function registerLists(r: Registry): void {
       const from = Number(p.limit) || 0
       return ok({ orderlist: all.slice(from, from + (Number(p.count) || 5)).map(({ steps: _s, ...o }) => o), ordercnt: all.length })
     }),
+    { own: 'the deliveries of a need the caller published' },
   )
   r.add(
     'CusPlanMgr/viewOrderStatus',
@@ -121,21 +138,19 @@ function registerLists(r: Registry): void {
       const order = list(ctx, 'needs').filter((n) => n.cusname === user.username || n.sellername === user.username).flatMap((n) => recs(n.orders)).find((o) => String(o.appid) === req.params.appid)
       return ok(recs(order?.steps))
     }),
+    { own: 'a delivery of a need the caller published or takes' },
   )
 
   registerSalesman(r)
 
-  const approvers = (ctx: ServerContext) => {
-    const a = data(ctx).approvers
-    return isRec(a) ? a : {}
-  }
-  r.add('CusFlowCfg/getChkCuscompList', signedIn((req, ctx) => ok({ chkcuscomplist: recs(approvers(ctx)[req.params.cuscomp ?? '']).map((c) => ({ name: c.name })) })))
+  r.add('CusFlowCfg/getChkCuscompList', signedIn((req, ctx) => ok({ chkcuscomplist: recs(approvers(ctx)[req.params.cuscomp ?? '']).map((c) => ({ name: c.name })) })), { list: CUSTOMER_APPROVERS })
   r.add(
     'CusFlowCfg/getChkCusmanList',
     signedIn((req, ctx) => {
       const comp = Object.values(approvers(ctx)).flatMap((v) => recs(v)).find((c) => c.name === req.params.compname)
       return ok({ stafflist: recs(comp?.staff) })
     }),
+    { list: DEPARTMENT_APPROVERS },
   )
 }
 
@@ -163,6 +178,7 @@ function registerSalesman(r: Registry): void {
         unqrcnt: counted(1), unzxcnt: counted(2), yzxcnt: counted(3), bhcnt: counted(4),
       })
     }),
+    { own: 'the needs addressed to the caller' },
   )
   const decide = (req: { params: Record<string, string> }, ctx: ServerContext, user: string, from: number, to: number, statusname: string, answer: string) => {
     const n = needOf(ctx, user, req.params.cusplanid)
@@ -176,9 +192,10 @@ function registerSalesman(r: Registry): void {
   r.change(
     'YWPlanMgr/chkCusOrder',
     signedIn((req, ctx, user) => (req.params.status === '2' ? decide(req, ctx, user.username, 1, 4, '业务员驳回', '驳回成功') : decide(req, ctx, user.username, 1, 2, '业务员已接单', '接单成功'))),
+    { own: 'a need addressed to the caller' },
   )
-  r.change('YWPlanMgr/executefinishorder', signedIn((req, ctx, user) => decide(req, ctx, user.username, 2, 3, '已执行完', '操作成功')))
-  r.add('YWPlanMgr/viewCusPlanBeizhus', signedIn((req, ctx, user) => ok(recs(needOf(ctx, user.username, req.params.cusplanid)?.remarks))))
+  r.change('YWPlanMgr/executefinishorder', signedIn((req, ctx, user) => decide(req, ctx, user.username, 2, 3, '已执行完', '操作成功')), { own: 'a need addressed to the caller' })
+  r.add('YWPlanMgr/viewCusPlanBeizhus', signedIn((req, ctx, user) => ok(recs(needOf(ctx, user.username, req.params.cusplanid)?.remarks))), { own: 'a need addressed to the caller' })
   r.add(
     'YWPlanMgr/getDeliverOrderList',
     signedIn((req, ctx, user) => {
@@ -186,6 +203,7 @@ function registerSalesman(r: Registry): void {
       const from = Number(req.params.limit) || 0
       return ok({ orderlist: all.slice(from, from + (Number(req.params.count) || 5)).map(({ steps: _s, ...o }) => o), ordercnt: all.length })
     }),
+    { own: 'the deliveries of a need addressed to the caller' },
   )
 }
 
@@ -196,12 +214,12 @@ function registerCentre(r: Registry): void {
     return isRec(c) ? recs(c.warehouses) : []
   }
   const withProducts = (p: Rec): Rec => ({ ...p, selname: recs(p.src)[0]?.name ?? '', spec: recs(recs(p.src)[0]?.spec) })
-  r.add('JgcCenter/getwhlist', (_req, ctx) => ok(warehouses(ctx).map(({ products: _p, ...w }) => w)))
+  r.add('JgcCenter/getwhlist', (_req, ctx) => ok(warehouses(ctx).map(({ products: _p, ...w }) => w)), { reference: 'the processing centre’s catalogue, open to visitors' })
   r.add('JgcCenter/getthewhjgclist', (req, ctx) => {
     const w = warehouses(ctx).find((x) => String(x.whid) === req.params.whid)
     if (!w) return fail('仓库信息有误')
     return ok({ list: recs(w.products).map(withProducts), comp: w.comp, addr: w.addr })
-  })
+  }, { reference: 'the processing centre’s catalogue, open to visitors' })
   // One processed product at one of its sizes, as the order form works on it.
   r.add('JgcCenter/get_jgcinfo_byID', (req, ctx) => {
     for (const w of warehouses(ctx)) {
@@ -218,16 +236,16 @@ function registerCentre(r: Registry): void {
       })
     }
     return fail('产品信息有误')
-  })
-  r.add('JgcCenter/getYWSellerList', (req, ctx) => ok({ ywsellerlist: recs(supplierOf(ctx, req.params.comp)?.sellers) }))
+  }, { reference: 'the processing centre’s catalogue, open to visitors' })
+  r.add('JgcCenter/getYWSellerList', (req, ctx) => ok({ ywsellerlist: recs(supplierOf(ctx, req.params.comp)?.sellers) }), { reference: 'the salesmen a supplier offers its buyers' })
 }
 
 export function register(r: Registry): void {
   registerLists(r)
   registerCentre(r)
-  r.add('CusOrder/getRZShopList', signedIn((_req, ctx) => ok(suppliers(ctx).map((s) => ({ compname: s.compname })))))
+  r.add('CusOrder/getRZShopList', signedIn((_req, ctx) => ok(suppliers(ctx).map((s) => ({ compname: s.compname })))), { reference: 'the suppliers a need may go to' })
 
-  r.add('CusOrder/getSellerNameList', signedIn((req, ctx) => ok({ sellerlist: recs(supplierOf(ctx, req.params.comp)?.sellers) })))
+  r.add('CusOrder/getSellerNameList', signedIn((req, ctx) => ok({ sellerlist: recs(supplierOf(ctx, req.params.comp)?.sellers) })), { reference: 'the salesmen a supplier offers its buyers' })
 
   r.add(
     'CusOrder/getProductList',
@@ -242,6 +260,7 @@ export function register(r: Registry): void {
         jgTypeList: s.jgTypeList,
       })
     }),
+    { reference: 'a supplier’s catalogue' },
   )
 
   r.add(
@@ -255,6 +274,7 @@ export function register(r: Registry): void {
       const product = recs(s.products).find((x) => x.pinguimc === p.pgmc)
       return ok({ xhList: recs(product?.specs).filter((x) => !skip.includes(x.xinghao)).map((x) => ({ xinghao: x.xinghao, price: x.price })) })
     }),
+    { reference: 'a supplier’s catalogue' },
   )
 
   r.add(
@@ -264,6 +284,7 @@ export function register(r: Registry): void {
       const spec = recs(product?.specs).find((x) => x.xinghao === req.params.xh)
       return ok({ wfactor: spec?.wfactor ?? 0 })
     }),
+    { reference: 'a supplier’s catalogue' },
   )
 
   r.change(
@@ -294,11 +315,12 @@ export function register(r: Registry): void {
       })
       return ok('需求发布成功，等待审批')
     }),
+    { own: 'a new need of the caller’s, to its own address' },
   )
 
   // ---------------------------------------------------------------- addresses
 
-  r.add('AddrMgrExt/getAddrCnt', signedIn((_req, ctx, user) => ok({ addrCount: addresses(ctx, user.username).length })))
+  r.add('AddrMgrExt/getAddrCnt', signedIn((_req, ctx, user) => ok({ addrCount: addresses(ctx, user.username).length })), { own: 'the caller’s addresses' })
 
   r.add(
     'AddrMgrExt/getAddrList',
@@ -309,6 +331,7 @@ export function register(r: Registry): void {
       const company = recs([data(ctx).companies]).map((c) => c[user.username]).find(isRec) ?? ''
       return ok({ addrList: all.slice(from, from + count).map(shown), addrCount: all.length, entercusxx: company })
     }),
+    { own: 'the caller’s addresses' },
   )
 
   r.change(
@@ -321,6 +344,7 @@ export function register(r: Registry): void {
       else a.isdef = 0
       return ok('设置成功')
     }),
+    { own: 'the caller’s addresses' },
   )
 
   r.change(
@@ -332,6 +356,7 @@ export function register(r: Registry): void {
       all.splice(at, 1)
       return ok('删除成功')
     }),
+    { own: 'an address of the caller’s' },
   )
 
   const companyOf = (ctx: ServerContext, username: string): Rec | undefined => {
@@ -339,7 +364,7 @@ export function register(r: Registry): void {
     return isRec(c) && isRec(c[username]) ? c[username] : undefined
   }
 
-  r.add('AddrMgrExt/getEnterCusXX', signedIn((_req, ctx, user) => ok(companyOf(ctx, user.username) ?? '')))
+  r.add('AddrMgrExt/getEnterCusXX', signedIn((_req, ctx, user) => ok(companyOf(ctx, user.username) ?? '')), { own: 'the caller’s company card' })
 
   r.add(
     'AddrMgrExt/getAddrInfo',
@@ -348,6 +373,7 @@ export function register(r: Registry): void {
       if (!a) return fail('地址信息有误')
       return ok({ ...shown(a), entercusxx: companyOf(ctx, user.username) ?? '' })
     }),
+    { own: 'an address of the caller’s' },
   )
 
   r.change(
@@ -361,6 +387,7 @@ export function register(r: Registry): void {
       data(ctx).companies = companies
       return ok('绑定成功')
     }),
+    { own: 'the caller’s company card' },
   )
 
   function addressFields(p: Record<string, string>): Rec | string {
@@ -383,6 +410,7 @@ export function register(r: Registry): void {
       all.unshift(a)
       return ok({ msg: '添加成功', addrxx: shown(a) })
     }),
+    { own: 'a new address of the caller’s' },
   )
 
   r.change(
@@ -397,5 +425,6 @@ export function register(r: Registry): void {
       Object.assign(a, f)
       return ok('修改成功')
     }),
+    { own: 'an address of the caller’s' },
   )
 }

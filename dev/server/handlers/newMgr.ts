@@ -5,9 +5,12 @@
  * actions moving them between tabs), the editor's column lists, the system and own picture
  * libraries, the video library (empty for an author whose name starts with "novideo"), the own
  * pictures' uploads (an empty picture fails with HTTP 500) and the saves. Kept per server instance.
+ * The published articles and the columns are everyone's; an article is its author's to manage, a
+ * picture of the own library its uploader's.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
+import { namedIn } from '../access'
 import { signedIn, type Rec } from './common'
 import { origin } from './files'
 import { chinaDay } from '../chinaTime'
@@ -43,11 +46,21 @@ function seed(): Article[] {
 }
 
 interface Img { imgid: number; imgurl: string; owner: string }
-interface State { articles: Article[]; images: Img[]; nextArticle: number; nextImg: number }
+interface State { articles: Article[]; images: Img[] }
 const states = new WeakMap<object, State>()
 function state(ctx: ServerContext): State {
-  return ctx.state(states, () => ({ articles: seed(), images: [{ imgid: 801, imgurl: 'img/member/funcproj4.png', owner: 'wangjg' }, { imgid: 802, imgurl: 'img/member/funcproj5.png', owner: 'wangjg' }], nextArticle: 7001, nextImg: 901 }))
+  return ctx.state(states, () => ({ articles: seed(), images: [{ imgid: 801, imgurl: 'img/member/funcproj4.png', owner: 'wangjg' }, { imgid: 802, imgurl: 'img/member/funcproj5.png', owner: 'wangjg' }] }))
 }
+/** New ids past those held (articles from 7001, pictures from 901): an author's own new one moves no shared counter. */
+const nextArticleId = (s: State) => 1 + Math.max(7000, ...s.articles.map((a) => a.id))
+const nextImgId = (s: State) => 1 + Math.max(900, ...s.images.map((i) => i.imgid))
+/** The article the request names (`newid`), its author's. */
+const articleOf = (req: ApiRequest, ctx: ServerContext): Rec | undefined => {
+  const a = state(ctx).articles.find((x) => String(x.id) === req.params.newid)
+  return a && { ...a }
+}
+const AUTHOR = { record: namedIn(articleOf, { login: ['author'] }) } as const
+const PUBLISHED = { reference: 'the published articles and the columns' } as const
 
 const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
 const limitOf = (req: ApiRequest) => Math.max(0, Number(req.params.limit) || 0)
@@ -87,7 +100,7 @@ function save(edit: boolean) {
       Object.assign(a, { fid, title, content, status })
       return ok('资讯修改成功!')
     }
-    s.articles.push({ id: s.nextArticle++, fid, title, content, author: user.username, status, pubdt: chinaDay() })
+    s.articles.push({ id: nextArticleId(s), fid, title, content, author: user.username, status, pubdt: chinaDay() })
     return ok('资讯发布成功!')
   })
 }
@@ -98,7 +111,7 @@ export function register(r: Registry): void {
     const found = COLUMNS.filter((c) => !given(kwd) || c.name.includes(kwd) || c.py.includes(kwd.toLowerCase()))
     const limit = limitOf(req)
     return ok({ zxtypelist: found.slice(limit, limit + 15).map(columnRow), domain: origin(req) })
-  })
+  }, PUBLISHED)
   r.add('NewMgr/getNewList4Index', (req, ctx) => {
     if (reader(req, ctx) === 'bad') return fail('用户信息有误，请重新登录!')
     const fid = req.params.fid ?? '-1'
@@ -106,7 +119,7 @@ export function register(r: Registry): void {
     const found = state(ctx).articles.filter((a) => a.status === 1 && (!given(fid) || String(a.fid) === fid) && (!given(kwd) || a.title.includes(kwd)))
     const limit = limitOf(req)
     return ok({ zxlist: found.slice(limit, limit + 15).map(row) })
-  })
+  }, PUBLISHED)
   r.add('NewMgr/getZXDetail', (req, ctx) => {
     if (reader(req, ctx) === 'bad') return fail('用户信息有误，请重新登录!')
     const shown = state(ctx).articles.filter((a) => a.status === 1 && (!given(req.params.fid) || String(a.fid) === req.params.fid))
@@ -119,8 +132,8 @@ export function register(r: Registry): void {
       prezxid: at > 0 ? shown[at - 1].id : 0,
       nextzxid: at < shown.length - 1 ? shown[at + 1].id : 0,
     })
-  })
-  r.add('NewMgr/getNewTypeList4Mgr', signedIn(() => ok({ zxtypelist: COLUMNS.map(columnRow) })))
+  }, PUBLISHED)
+  r.add('NewMgr/getNewTypeList4Mgr', signedIn(() => ok({ zxtypelist: COLUMNS.map(columnRow) })), PUBLISHED)
   r.add(
     'NewMgr/getNewList',
     signedIn((req, ctx, user) => {
@@ -133,6 +146,7 @@ export function register(r: Registry): void {
       const limit = limitOf(req)
       return ok({ newlist: found.slice(limit, limit + 10).map(row), unchkcnt: count(0), chkedcnt: count(1), ybhcnt: count(2) })
     }),
+    { own: "the author's own articles" },
   )
   r.change(
     'NewMgr/chkNews',
@@ -145,16 +159,17 @@ export function register(r: Registry): void {
       if (act === '4') return (a.status = 0), ok('资讯恢复成功!')
       if (act === '3') {
         const s = state(ctx)
-        s.articles.push({ ...a, id: s.nextArticle++, title: `${a.title}(复制)`, status: 0 })
+        s.articles.push({ ...a, id: nextArticleId(s), title: `${a.title}(复制)`, status: 0 })
         return ok('资讯复制成功!')
       }
       return fail('操作类型有误!')
     }),
+    AUTHOR,
   )
   // The chooser's three lists: the columns the author wrote in, the recommended ones, all.
-  r.add('NewMgr/getHisNewTypeList', signedIn((req, ctx, user) => ok({ newtypelist: COLUMNS.filter((c) => state(ctx).articles.some((a) => a.author === user.username && a.fid === c.fid)).map(columnRow), domain: origin(req) })))
-  r.add('NewMgr/getTJNewTypeList', signedIn((req) => ok({ newtypelist: COLUMNS.filter((c) => c.icon === 1).map(columnRow), domain: origin(req) })))
-  r.add('NewMgr/getUsualNewTypeList', signedIn((req) => ok({ newtypelist: COLUMNS.map(columnRow), domain: origin(req) })))
+  r.add('NewMgr/getHisNewTypeList', signedIn((req, ctx, user) => ok({ newtypelist: COLUMNS.filter((c) => state(ctx).articles.some((a) => a.author === user.username && a.fid === c.fid)).map(columnRow), domain: origin(req) })), { own: 'the columns the author wrote in' })
+  r.add('NewMgr/getTJNewTypeList', signedIn((req) => ok({ newtypelist: COLUMNS.filter((c) => c.icon === 1).map(columnRow), domain: origin(req) })), PUBLISHED)
+  r.add('NewMgr/getUsualNewTypeList', signedIn((req) => ok({ newtypelist: COLUMNS.map(columnRow), domain: origin(req) })), PUBLISHED)
   r.add(
     'NewMgr/getNewInfo',
     signedIn((req, ctx, user) => {
@@ -163,6 +178,7 @@ export function register(r: Registry): void {
       const c = columnOf(a.fid)
       return ok({ zxinfo: { id: a.id, title: a.title, content: stored(req, a.content) }, newtpinfo: c ? columnRow(c) : {}, domain: origin(req) })
     }),
+    AUTHOR,
   )
   r.add(
     'NewMgr/getImgList',
@@ -173,6 +189,8 @@ export function register(r: Registry): void {
       const sys = [...system, { imgid: 799, imgurl: '', imgname: '已失效的图片' }]
       return ok({ imglist: req.params.ntype === '1' ? sys : own.map((i) => ({ imgid: i.imgid, imgurl: i.imgurl })), sysncount: sys.length, userncount: own.length, domain: origin(req) })
     }),
+    // The system library (type 1) is every author's alike.
+    { own: "the caller's own pictures", shared: (req) => (req.params.ntype === '1' ? ['imglist'] : []) },
   )
   r.add(
     'NewMgr/getVedioList',
@@ -188,6 +206,7 @@ export function register(r: Registry): void {
         imgurl: origin(req),
       })
     }),
+    { reference: 'the video library' },
   )
   r.change(
     'NewMgr/delUserImgs',
@@ -198,19 +217,23 @@ export function register(r: Registry): void {
       s.images = s.images.filter((i) => !(i.owner === user.username && ids.includes(String(i.imgid))))
       return ok('图片删除成功!')
     }),
+    { own: "the caller's own pictures" },
   )
   r.change(
     'NewMgr/uploadUserImg',
     signedIn((req, ctx, user) => {
       const file = req.files.find((f) => f.field === req.sessionId) ?? req.files[0]
+      if (!file) return fail('请选择要上传的图片!')
       // An empty picture breaks the store's handler: the transfer answers HTTP 500.
-      if (!file || file.size === 0) throw new Error('empty picture')
+      if (file.size === 0) throw new Error('empty picture')
       const s = state(ctx)
-      const img = { imgid: s.nextImg++, imgurl: `img/member/funcproj${String((s.nextImg % 5) + 1)}.png`, owner: user.username }
+      const imgid = nextImgId(s)
+      const img = { imgid, imgurl: `img/member/funcproj${String(((imgid + 1) % 5) + 1)}.png`, owner: user.username }
       s.images.push(img)
       return ok({ imgid: img.imgid, fileurl: `${origin(req)}${img.imgurl}` })
     }),
+    { own: "the uploader's own picture" },
   )
-  r.change('NewMgr/tjnewinfo', save(false))
-  r.change('NewMgr/editNews', save(true))
+  r.change('NewMgr/tjnewinfo', save(false), { own: "the author's own new article" })
+  r.change('NewMgr/editNews', save(true), AUTHOR)
 }

@@ -43,4 +43,21 @@ describe('the grouped delivery requests of the fixture server', () => {
     expect(await fx.path('Requirements/getTiHuoRenInfo', [['id', '880101']])).toMatchObject({ status: 1, info: { recvaddr: { contactman: '赵师傅' } } })
     expect((await fx.path('Requirements/getTiHuoRenInfo', [['id', '1']])).status).toBe(0)
   })
+
+  // A request's pickup is its delivery's: the seller's, the buyer's, the centre's and the carrier's; a buyer's delivery order its buyer's and seller's.
+  const UIDS: Record<string, string> = { wangjg: '10001', limin: '10002', zhangqiang: '10003', chenhui: '10004', zhoujr: '10007' }
+  it.each([
+    ['chenhui', 'Requirements/getTiHuoRenInfo', 'id', '880101', true],
+    ['zhoujr', 'Requirements/getTiHuoRenInfo', 'id', '880101', false],
+    ['limin', 'Requirements/getTiHuoRenInfo', 'id', '7101', true],
+    ['wangjg', 'Requirements/getTiHuoRenInfo', 'id', '7101', true],
+    ['zhangqiang', 'Requirements/getTiHuoRenInfo', 'id', '7101', false],
+    ['limin', 'Requirements/findYHAppInfo', 'appid', '7101', true],
+    ['limin', 'Requirements/findYHAppInfo', 'appid', '880101', false],
+    ['limin', 'Orders/viewDDHisBeizhu', 'appid', '7101', true],
+    ['limin', 'Orders/viewDDHisBeizhu', 'appid', '3001', false],
+  ])('%s × %s of %s %s: answered %s', async (login, action, field, id, answered) => {
+    const reply = await fx.path(action, [['username', login], [field, id]], fx.server().state.context.openSession(UIDS[login]))
+    expect(reply.status === 1).toBe(answered)
+  })
 })

@@ -10,7 +10,16 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
+import { dataRecord, isRec, recs, SELLERS, signedIn, type Rec } from './common'
+import { archiveOwner } from './files'
+
+/** A document is its approver's: the steps take the caller's own documents alone. */
+const APPROVER = { own: "the approver's own documents" } as const
+/**
+ * The documents (the lists give each approver his own), their flows and the approval groups and
+ * accounts are the salesmen's company's.
+ */
+const COMPANY = { list: SELLERS } as const
 
 interface App extends Rec {
   id: number
@@ -131,32 +140,32 @@ function historyOf(ctx: ServerContext, req: ApiRequest, user: string): Envelope 
 }
 
 export function register(r: Registry): void {
-  for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action.replace('getOrderList', 'getHisOrderList')}`, signedIn((req, ctx, user) => historyOf(ctx, req, user.username)))
-  r.add('OrdersExt/viewDDStatus', ownersRows(SELLERS, signedIn((req, ctx) => {
+  for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action.replace('getOrderList', 'getHisOrderList')}`, signedIn((req, ctx, user) => historyOf(ctx, req, user.username)), COMPANY)
+  r.add('OrdersExt/viewDDStatus', signedIn((req, ctx) => {
     const a = apps(ctx).find((x) => String(x.id) === req.params.appid)
     if (!a) return fail('单据不存在或已删除!')
     return ok([
       { operman: '孙伟', operdt: '2024-06-01 09:30', statusname: '提交申请', status: 1 },
       ...recs(meta(ctx).calls).filter((c) => String(c.appid ?? c.djid) === req.params.appid).map((c) => ({ operman: String(c.username), operdt: '', statusname: '审核通过', status: 2 })),
     ])
-  })))
-  for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action}`, signedIn((req, ctx, user) => listOf(ctx, req, user.username)))
+  }), COMPANY)
+  for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action}`, signedIn((req, ctx, user) => listOf(ctx, req, user.username)), COMPANY)
   for (const action of ['updateDetailListForCenterSeller', 'updateDetailListForRegSeller', 'allowyworder4gd']) {
-    r.change(`RequirementsExt/${action}`, signedIn((req, ctx, user) => plainAgree(req, ctx, user.username)))
+    r.change(`RequirementsExt/${action}`, signedIn((req, ctx, user) => plainAgree(req, ctx, user.username)), APPROVER)
   }
-  r.change('RequirementsExt/bohuiyworder', move(['shenhe'], 'bohui', '已驳回', '驳回成功!'))
-  r.change('RequirementsExt/getbackorder', move(['doing', 'paiche'], 'bohui', '已取回', '取回成功!'))
-  r.change('RequirementsExt/changeyworder', move(['paiche'], 'paiche', '已派车', '更换成功!'))
-  r.change('RequirementsExt/retjyworder', move(['bohui'], 'shenhe', '待审核', '提交成功!'))
-  r.change('RequirementsExt/delyworder', move(['bohui'], 'deleted', '已删除', '删除成功!'))
+  r.change('RequirementsExt/bohuiyworder', move(['shenhe'], 'bohui', '已驳回', '驳回成功!'), APPROVER)
+  r.change('RequirementsExt/getbackorder', move(['doing', 'paiche'], 'bohui', '已取回', '取回成功!'), APPROVER)
+  r.change('RequirementsExt/changeyworder', move(['paiche'], 'paiche', '已派车', '更换成功!'), APPROVER)
+  r.change('RequirementsExt/retjyworder', move(['bohui'], 'shenhe', '待审核', '提交成功!'), APPROVER)
+  r.change('RequirementsExt/delyworder', move(['bohui'], 'deleted', '已删除', '删除成功!'), APPROVER)
   r.change('RequirementsExt/updateAppNoForSeller', signedIn((req, ctx, user) => {
     const a = onTab(ctx, req.params.appid, user.username, ['appth'])
     if (typeof a === 'string') return fail(a)
     Object.assign(a, req.params.status === '1' ? { state: 'bohui', statusname: '已退回' } : { state: 'doing', statusname: '审核中' })
     record(ctx, req)
     return ok('操作成功!')
-  }))
-  r.add('RequirementsExt/getchkman4djchk', signedIn((req) => ok({ czmanlist: given(req.params.gpid) ? MEN : [] })))
+  }), APPROVER)
+  r.add('RequirementsExt/getchkman4djchk', signedIn((req) => ok({ czmanlist: given(req.params.gpid) ? MEN : [] })), COMPANY)
   r.change('RequirementsExt/thAppPreLevel4All', signedIn((req, ctx, user) => {
     if (!given(req.params.nextdorole) || !given(req.params.nextdoman)) return fail('请选择退回的审批部门和账户!')
     const a = waiting(ctx, req.params.appid, user.username)
@@ -164,9 +173,9 @@ export function register(r: Registry): void {
     Object.assign(a, { state: 'doing', statusname: `已退回 ${req.params.nextdoman}` })
     record(ctx, req)
     return ok('退回成功!')
-  }))
-  r.add('RequirementsExt/getChkGroupList4BHOrder', signedIn(() => ok({ gplist: [{ gpid: 1, gpname: '华东组', cuid: 11 }, { gpid: 2, gpname: '风控组', cuid: 12 }] })))
-  r.add('RequirementsExt/getChkManList4BHOrder', signedIn((req) => ok({ czmanlist: given(req.params.cuid) ? MEN : [] })))
+  }), APPROVER)
+  r.add('RequirementsExt/getChkGroupList4BHOrder', signedIn(() => ok({ gplist: [{ gpid: 1, gpname: '华东组', cuid: 11 }, { gpid: 2, gpname: '风控组', cuid: 12 }] })), COMPANY)
+  r.add('RequirementsExt/getChkManList4BHOrder', signedIn((req) => ok({ czmanlist: given(req.params.cuid) ? MEN : [] })), COMPANY)
   r.change('RequirementsExt/apptuihuiorder', signedIn((req, ctx, user) => {
     if (!given(req.params.nextdorole)) return fail('请先选择审批部门!')
     if (!given(req.params.beizhu)) return fail('请填写退回理由!')
@@ -175,17 +184,17 @@ export function register(r: Registry): void {
     Object.assign(a, { showappthchkingbtn: 1, showappthbtn: 0, showchgorderbtn4ypc: 0, showmodorderbtn: 0 })
     record(ctx, req)
     return ok('退回申请已提交!')
-  }))
-  r.change('WXOrder/multAgreeOrders', batch('doing', '审核中', (req) => ({ msg: '审核成功!', sharecontent: { title: '批量审核', desc: `${ids(req.params.djids).length}张单据`, shareurl: 'https://m.example.com/batch', shareimg: '' } })))
-  r.change('WXOrder/BHOrders', batch('bohui', '已驳回', () => '驳回成功!'))
-  r.change('WXOrder/TuiHuiOrdersTH', batch('bohui', '已驳回', () => '驳回成功!'))
+  }), APPROVER)
+  r.change('WXOrder/multAgreeOrders', batch('doing', '审核中', (req) => ({ msg: '审核成功!', sharecontent: { title: '批量审核', desc: `${ids(req.params.djids).length}张单据`, shareurl: 'https://m.example.com/batch', shareimg: '' } })), APPROVER)
+  r.change('WXOrder/BHOrders', batch('bohui', '已驳回', () => '驳回成功!'), APPROVER)
+  r.change('WXOrder/TuiHuiOrdersTH', batch('bohui', '已驳回', () => '驳回成功!'), APPROVER)
   r.change('RequirementsExt/uploadbill2serv', signedIn((req, ctx) => {
     const p = req.params
     if (!given(p.orderid) || !given(p.uplist)) return fail('请先上传附件!')
     if (!given(p.title) || !given(p.content)) return fail('主题名称和内容描述不能为空!')
     record(ctx, req)
     return ok('上传成功!')
-  }))
+  }), { record: (req, ctx, user) => archiveOwner(ctx, req.params.orderid, user) })
   r.change('WXOrder/agreeYHAppGDAddChkMan', signedIn((req, ctx, user) => {
     const a = waiting(ctx, req.params.djid, user.username)
     if (typeof a === 'string') return fail(a)
@@ -194,5 +203,5 @@ export function register(r: Registry): void {
     a.statusname = `已转 ${req.params.czman} 审核`
     record(ctx, req)
     return ok('审核成功!')
-  }))
+  }), APPROVER)
 }

@@ -17,9 +17,14 @@
  * handler file has it (the customer-side approver look-ups are the needs handlers').
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type ChangeOptions, type Handler, type ReadOptions, type Registry } from '../registry'
 import { chinaDay, chinaTime } from '../chinaTime'
 import { orderSupplier } from './ordersPurchase'
+import { SELLERS } from './common'
+
+/** Order entry is the salesmen's company's: its carts, customers' blocks, routes and consignors. */
+const ENTRY_LIST = { list: SELLERS } as const
+const ENTRY = { record: SELLERS } as const
 
 type Rec = Record<string, unknown>
 
@@ -93,11 +98,13 @@ export function register(r: Registry): void {
         ...(ntype === '2' ? {} : { xstypetaglist: start.xstypetaglist ?? [] }),
       })
     }),
+    ENTRY_LIST,
   )
 
   r.add(
     'YWOrder/getYWSellerList',
     signedIn((_req, ctx, user) => ok({ ywsellerlist: recList(seller(ctx, user).ywsellerlist) })),
+    ENTRY_LIST,
   )
 
   r.add(
@@ -109,6 +116,7 @@ export function register(r: Registry): void {
       // An ordering account without entries: the server answers an empty record.
       return ok(blocks.length === 0 ? {} : { allcplist: blocks })
     }),
+    ENTRY_LIST,
   )
 
   r.change(
@@ -120,6 +128,7 @@ export function register(r: Registry): void {
       carts[dlmc] = cartOf(ctx, dlmc).filter((b) => !sameBlock(b, supcomp, whname))
       return ok('删除成功')
     }),
+    ENTRY,
   )
 
   r.change(
@@ -132,6 +141,7 @@ export function register(r: Registry): void {
       for (const b of blocks) b.haspincar = Number(haspincar)
       return ok('设置成功')
     }),
+    ENTRY,
   )
 
   r.add(
@@ -140,6 +150,7 @@ export function register(r: Registry): void {
       const s = orderSupplier(ctx, req.params.supcomp ?? '')
       return ok({ defsellername: s?.defsellername ?? '', defwhname: s?.defwhname ?? '', ywsellerlist: recList(s?.ywsellerlist) })
     }),
+    ENTRY_LIST,
   )
 
   r.add(
@@ -148,9 +159,10 @@ export function register(r: Registry): void {
       const s = orderSupplier(ctx, req.params.supcomp ?? '')
       return ok({ whlist: recList(s?.whlist).map((w) => ({ whname: w.whname })) })
     }),
+    ENTRY_LIST,
   )
 
-  r.add('YWOrder/gxTheSupYWSellerHits', signedIn(() => ok('')))
+  r.add('YWOrder/gxTheSupYWSellerHits', signedIn(() => ok('')), ENTRY_LIST)
 
   r.add(
     'YWOrder/initTheSupWHAndFHAddr',
@@ -162,6 +174,7 @@ export function register(r: Registry): void {
       const own = seller(ctx, user)
       return ok({ djtype: s.djtype ?? 1, fhaddrxx: wh.fhaddrxx ?? null, iszbk: wh.iszbk ?? 0, showpincar: s.showpincar ?? 0, tyman: own.tyman ?? '', tytel: own.tytel ?? '' })
     }),
+    ENTRY_LIST,
   )
 
   r.add(
@@ -180,6 +193,7 @@ export function register(r: Registry): void {
       // No record for the route: the modes asked for, without a record id.
       return ok(found ?? { routepsid: -1, shaddrid: Number(shaddrid), fhaddrid: Number(fhaddrid), tranmode: Number(tranmode), jsmode, psmode: Number(psmode), psobj: null })
     }),
+    ENTRY_LIST,
   )
 }
 
@@ -276,12 +290,12 @@ function planFrom(ctx: ServerContext, user: FixtureUser, p: Record<string, strin
 }
 
 /** Adds the action unless another handler file already answers it. */
-function addOnce(r: Registry, action: string, h: Handler): void {
-  if (!r.has(action)) r.add(action, h)
+function addOnce(r: Registry, action: string, h: Handler, access: ReadOptions): void {
+  if (!r.has(action)) r.add(action, h, access)
 }
 
-function changeOnce(r: Registry, action: string, h: Handler): void {
-  if (!r.has(action)) r.change(action, h)
+function changeOnce(r: Registry, action: string, h: Handler, access: ChangeOptions): void {
+  if (!r.has(action)) r.change(action, h, access)
 }
 
 export function registerRoad(r: Registry): void {
@@ -300,9 +314,10 @@ export function registerRoad(r: Registry): void {
       section(ctx, 'carts')[dlmc] = cartOf(ctx, dlmc).filter((b) => recList(b.cplist).length > 0)
       return found ? ok({ msg: '删除成功' }) : fail('购物车中未找到该产品')
     }),
+    ENTRY,
   )
 
-  addOnce(r, 'PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: recList(orders(ctx).fuchalist) })))
+  addOnce(r, 'PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: recList(orders(ctx).fuchalist) })), { reference: 'the negative tolerances' })
 
   changeOnce(
     r,
@@ -315,6 +330,7 @@ export function registerRoad(r: Registry): void {
       Object.assign(entry, { tycomp, tyman, tytel })
       return ok('托运单位信息修改成功')
     }),
+    ENTRY,
   )
 
   changeOnce(
@@ -333,6 +349,7 @@ export function registerRoad(r: Registry): void {
       }
       return ok({ typartxx: entry })
     }),
+    ENTRY,
   )
 
   r.change(
@@ -371,6 +388,7 @@ export function registerRoad(r: Registry): void {
       else routes.push(saved)
       return ok({ rtpsid: id, rtpsxx: { ...record, id } })
     }),
+    ENTRY,
   )
 
   r.add(
@@ -398,6 +416,7 @@ export function registerRoad(r: Registry): void {
       }
       return ok(short.length === 0 ? { showerrwin: 0 } : { showerrwin: 1, unioncompwhywerprodlist: short })
     }),
+    ENTRY_LIST,
   )
 
   r.change(
@@ -424,5 +443,6 @@ export function registerRoad(r: Registry): void {
       }
       return ok(info)
     }),
+    ENTRY,
   )
 }

@@ -14,7 +14,10 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
 import { orderSupplier } from './ordersPurchase'
-import { ownersRows, SELLERS } from './common'
+import { SELLERS } from './common'
+
+/** The supplier warehouses' products with their stock: the catalogue every account is shown. */
+const CATALOGUE = { reference: 'the product catalogue' } as const
 
 type Rec = Record<string, unknown>
 
@@ -152,6 +155,8 @@ function missing(...values: (string | undefined)[]): boolean {
   return values.some((v) => v === undefined || v === '' || v === '-1')
 }
 
+// The catalogue is every account's; the carts, the history orders and the companion-service orders
+// are the salesmen's company's.
 export function register(r: Registry): void {
   // ---- product search with stock
 
@@ -174,6 +179,7 @@ export function register(r: Registry): void {
       }
       return ok({ productlen: rows.length, productlist: rows.map(listed) })
     }),
+    CATALOGUE,
   )
 
   r.add(
@@ -193,6 +199,7 @@ export function register(r: Registry): void {
       )
       return ok({ specxhlen: rows.length, specxhlist: rows.slice(0, count).map(listed) })
     }),
+    CATALOGUE,
   )
 
   r.add(
@@ -203,6 +210,7 @@ export function register(r: Registry): void {
       const names = distinct(products(ctx).filter((p) => type === '' || p.mattypename === type).map((p) => str(p.factory))).filter((n) => n.includes(kwd))
       return ok({ brandlen: names.length, brandlist: names.map((brandname) => ({ brandname })) })
     }),
+    CATALOGUE,
   )
 
   r.add(
@@ -213,6 +221,7 @@ export function register(r: Registry): void {
       const names = distinct(products(ctx).filter((p) => brand === '' || p.factory === brand).map((p) => str(p.mattypename))).filter((n) => n.includes(kwd))
       return ok({ mattypelen: names.length, mattypelist: names.map((mattypename) => ({ mattypename })) })
     }),
+    CATALOGUE,
   )
 
   r.add(
@@ -223,6 +232,7 @@ export function register(r: Registry): void {
       const names = distinct(products(ctx).filter((p) => p.mattypename === type).map((p) => str(p.matname))).filter((n) => n.includes(kwd))
       return ok({ matlen: names.length, matlist: names.map((matname) => ({ matname })) })
     }),
+    CATALOGUE,
   )
 
   r.add(
@@ -240,6 +250,7 @@ export function register(r: Registry): void {
       const best = [...fits].sort((a, b) => (num(b.hot) || 0) - (num(a.hot) || 0))[0]
       return ok({ tjprodxx: best ? { brandname: best.factory, matname: best.matname, mattypename: best.mattypename } : null })
     }),
+    CATALOGUE,
   )
 
   r.add(
@@ -249,6 +260,7 @@ export function register(r: Registry): void {
       const tip = isRec(tips) ? tips[req.params.brandname ?? ''] : undefined
       return ok(isRec(tip) ? tip : '')
     }),
+    CATALOGUE,
   )
 
   // ---- the chosen products' lines and the cart add
@@ -286,6 +298,7 @@ export function register(r: Registry): void {
       }
       return ok({ cplist: lines })
     }),
+    CATALOGUE,
   )
 
   r.change(
@@ -309,9 +322,10 @@ export function register(r: Registry): void {
       addLines(ctx, cartBlock(ctx, dlmc, supcomp, whname, supsellername, haspincar), lines)
       return ok('产品加入购物车成功')
     }),
+    { record: SELLERS },
   )
 
-  if (!r.has('PlanMgrV1/getGYCFuChaList')) r.add('PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: recList(catalogue(ctx).fuchalist) })))
+  if (!r.has('PlanMgrV1/getGYCFuChaList')) r.add('PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: recList(catalogue(ctx).fuchalist) })), { reference: 'the negative tolerances' })
 
   // ---- history orders
 
@@ -335,6 +349,7 @@ export function register(r: Registry): void {
       const count = Math.max(1, num(req.params.count) || 5)
       return ok({ hisddlist: rows.slice(limit, limit + count), count: rows.length })
     }),
+    { list: SELLERS },
   )
 
   r.change(
@@ -356,6 +371,7 @@ export function register(r: Registry): void {
       }
       return ok('历史订单已导入购物车')
     }),
+    { record: SELLERS },
   )
 
   // ---- companion-service orders
@@ -372,7 +388,7 @@ export function register(r: Registry): void {
   for (const [action, field] of [['QHOrderMgr/getQHDDList4Order', 'supcomp'], ['QHOrderMgr/getQHDDList4QT', 'wldw']] as const) {
     r.add(
       action,
-      ownersRows(SELLERS, signedIn((req, ctx) => {
+      signedIn((req, ctx) => {
         const { stdt, endt, orderbh, addr } = req.params
         const rows = qhOrders(ctx).filter(
           (o) =>
@@ -385,7 +401,8 @@ export function register(r: Registry): void {
         const limit = Math.max(0, num(req.params.limit) || 0)
         const count = Math.max(1, num(req.params.count) || 10)
         return ok({ count: rows.length, list: rows.slice(limit, limit + count) })
-      })),
+      }),
+      { list: SELLERS },
     )
   }
 
@@ -408,6 +425,7 @@ export function register(r: Registry): void {
       addLines(ctx, cartBlock(ctx, dlmc, supcomp, whname, supsellername, haspincar), lines)
       return ok('导入成功')
     }),
+    { record: SELLERS },
   )
 
   r.change(
@@ -420,5 +438,6 @@ export function register(r: Registry): void {
       c.qhorders = before.filter((o) => !ids.has(str(o.id)))
       return ok(`已删除${before.length - recList(c.qhorders).length}个青禾订单`)
     }),
+    { record: SELLERS },
   )
 }

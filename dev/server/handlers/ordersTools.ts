@@ -13,6 +13,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
+import { SELLERS } from './common'
 
 type Rec = Record<string, unknown>
 
@@ -56,6 +57,7 @@ function products(req: ApiRequest): { cid: string }[] | null {
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
+// The customers' contracts, the centralized orders and the prices order entry offers are the salesmen's company's.
 export function register(r: Registry): void {
   r.add('CJArchMgr/getCusContractList', (req, ctx) => {
     const refused = signedIn(req, ctx)
@@ -67,14 +69,14 @@ export function register(r: Registry): void {
     const limit = wholeNumber(req.params.limit, 0)
     const count = Math.min(wholeNumber(req.params.count, 10), 50)
     return ok({ htcnt: all.length, htlist: all.slice(limit, limit + count) })
-  })
+  }, { list: SELLERS })
 
   r.add('YWOrder/getCentPurchList', (req, ctx) => {
     const refused = signedIn(req, ctx)
     if (refused) return refused
     if (req.params.ntype !== '1' && req.params.ntype !== '2') return fail('单据类型有误!')
     return ok({ centpurchlist: rowsOf(section(ctx, 'centorders')[req.params.dlmc ?? '']) })
-  })
+  }, { list: SELLERS })
 
   const priceOf = (ctx: ServerContext, cid: string): Rec | null => {
     const p = section(ctx, 'prices')[cid]
@@ -94,7 +96,7 @@ export function register(r: Registry): void {
         return p && typeof p.cgprice === 'number' ? [{ cid, cgprice: round2(p.cgprice + factor), cgbeizhu: p.cgbeizhu ?? '' }] : []
       }),
     })
-  })
+  }, { list: SELLERS })
 
   r.add('YWOrder/getXSZXPriceList', (req, ctx) => {
     const refused = signedIn(req, ctx)
@@ -102,7 +104,7 @@ export function register(r: Registry): void {
     const list = products(req)
     if (!list) return fail('产品信息有误，请重试!')
     return ok({ cidlist: list.map(({ cid }) => ({ cid, xsprice: priceOf(ctx, cid)?.xsprice ?? null })) })
-  })
+  }, { list: SELLERS })
 
   r.add('YWOrder/getXSOnlinePriceList', (req, ctx) => {
     const refused = signedIn(req, ctx)
@@ -118,5 +120,5 @@ export function register(r: Registry): void {
         return { cid, xsprice: typeof price === 'number' ? price : null }
       }),
     })
-  })
+  }, { list: SELLERS })
 }

@@ -6,12 +6,15 @@
  * choices; the pick-up person of their orders is the older groups' fixture. Data from data/outbound.json; every changing action writes its pairs to the data's `log`.
  */
 import type { ServerContext } from '../context'
+import { partyTo, type Parties } from '../access'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, erpResync, isRec, ownersRows, pulledIn, type Rec, recs, SELLERS, signedIn } from './common'
+import { CARRIERS, CENTRES, dataRecord, erpResync, isRec, ownedBy, pulledIn, type Rec, recs, SELLERS, signedIn } from './common'
 import { Registry as Table } from '../registry'
 import * as tranSettlement from './tranSettlement'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'outbound')
+/** The mill-direct orders: the salesmen's, and the transport side's that registers their outbound. */
+const MILL_DIRECT = [SELLERS, CENTRES, CARRIERS]
 
 function log(ctx: ServerContext, req: ApiRequest): void {
   const list = data(ctx).log
@@ -30,12 +33,12 @@ function dfzfMatches(ctx: ServerContext, filter: string): Rec[] {
 
 /** Lists whose refresh from the ERP adds the entries of `synced` once. */
 function pickList(r: Registry, list: string, sync: string, field: string, synced: string): void {
-  r.add(`Seller/${list}`, signedIn((_req, ctx) => ok(recs(data(ctx)[field]))))
+  r.add(`Seller/${list}`, signedIn((_req, ctx) => ok(recs(data(ctx)[field]))), { list: SELLERS })
   r.add(`Seller/${sync}`, signedIn((_req, ctx) => {
     const d = data(ctx)
     d[field] = pulledIn(recs(d[field]), recs(d[synced]))
     return ok(recs(d[field]))
-  }), erpResync(`data.outbound.${field}`))
+  }), { list: SELLERS, incidental: erpResync(`data.outbound.${field}`) })
 }
 
 export function register(r: Registry): void {
@@ -55,7 +58,7 @@ export function register(r: Registry): void {
     const order = found[at]
     if (!Number.isInteger(at) || at < 0 || !order) return fail('暂未找到相关订单!')
     return ok({ ...order, count: found.length })
-  }))
+  }), { record: MILL_DIRECT })
   r.change('Seller/regDFZFOrder', signedIn((req, ctx) => {
     const items = (req.params.cplist ?? '').split(';').map((s) => s.split(','))
     const lines = new Map(recs(data(ctx).dfzfOrders).flatMap((o) => recs(o.orderdetails)).map((l) => [text(l.id), l]))
@@ -66,7 +69,7 @@ export function register(r: Registry): void {
     }
     log(ctx, req)
     return ok('出库登记成功!')
-  }))
+  }), { record: MILL_DIRECT })
 }
 
 // ------------------------------------------------------------------ the older outbound lists
@@ -106,7 +109,7 @@ function detailOf(ctx: ServerContext, rid: string, type: string): Rec | null {
 }
 
 function registerOutboundLists(r: Registry, earlier: Registry): void {
-  r.add('Seller/getWHFHListForSeller', ownersRows(SELLERS, signedIn(listPage)))
+  r.add('Seller/getWHFHListForSeller', signedIn(listPage), { list: SELLERS })
   r.change('Seller/regFHDetailForSeller', signedIn((req, ctx) => {
     const row = rowsOf(ctx).find((x) => x.type === 1 && String(x.joinid) === req.params.joinid && String(x.appid) === req.params.appid)
     if (!row) return fail('暂未找到待发货记录!')
@@ -114,14 +117,19 @@ function registerOutboundLists(r: Registry, earlier: Registry): void {
     Object.assign(row, { type: 2, blank: req.params.blank })
     log(ctx, req)
     return ok('发货登记成功!')
-  }))
-  const delegate = (action: string, own: (req: ApiRequest, ctx: ServerContext) => Rec | null) =>
+  }), { record: SELLERS })
+  const delegate = (action: string, own: (req: ApiRequest, ctx: ServerContext) => Rec | null) => {
+    // The outbound rows are the salesmen's; a record they do not know is the transport settlement's, held to its owners.
+    const theirs = earlier.access(action)
+    const parties: Parties = (req, ctx, user) =>
+      own(req, ctx) ? ownedBy(SELLERS, user) : theirs && 'record' in theirs && theirs.record !== undefined ? partyTo(theirs.record, req, ctx, user) : undefined
     r.add(action, (req, ctx) => {
       const mine = ctx.currentUser(req) ? own(req, ctx) : null
       if (mine) return ok(mine)
       const other = earlier.get(action)
       return other ? other(req, ctx) : fail('暂未找到相关信息!')
-    })
+    }, { record: parties })
+  }
   delegate('Seller/findfhdetail', (req, ctx) => detailOf(ctx, req.params.rid ?? '', req.params.type ?? ''))
   delegate('Requirements/findCompany', (req, ctx) => {
     const row = rowsOf(ctx).find((x) => x.buyer === req.params.company_name)
@@ -131,13 +139,13 @@ function registerOutboundLists(r: Registry, earlier: Registry): void {
     if (!detailOf(ctx, req.params.rid ?? '', '1')) return fail('暂未找到出库明细!')
     log(ctx, req)
     return ok('保存成功!')
-  }))
+  }), { record: SELLERS })
   r.change('Seller/update_ckdjinfo', signedIn((req, ctx) => {
     if (!detailOf(ctx, req.params.rid ?? '', '2')) return fail('暂未找到出库明细!')
     log(ctx, req)
     return ok('更新成功!')
-  }))
-  r.add('Orders/getVencompList', signedIn((req, ctx) => (req.params.ntype === '2' ? ok(data(ctx).vencomps) : fail('参数错误'))))
+  }), { record: SELLERS })
+  r.add('Orders/getVencompList', signedIn((req, ctx) => (req.params.ntype === '2' ? ok(data(ctx).vencomps) : fail('参数错误'))), { list: SELLERS })
   r.change('Seller/ckwhFHForSeller', signedIn((req, ctx) => {
     const row = rowsOf(ctx).find((x) => String(x.id) === req.params.id)
     const flag = req.params.doflag
@@ -149,5 +157,5 @@ function registerOutboundLists(r: Registry, earlier: Registry): void {
     else return fail('该记录状态已变化!')
     log(ctx, req)
     return ok(flag === '1' ? '审核成功!' : '取回成功!')
-  }))
+  }), { record: SELLERS })
 }

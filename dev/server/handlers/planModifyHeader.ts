@@ -11,6 +11,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
+import { SELLERS } from './common'
 
 type Rec = Record<string, unknown>
 
@@ -99,6 +100,8 @@ export function register(r: Registry): void {
       const groups = shortfall(ctx, lines)
       return ok(groups.length > 0 ? { showerrwin: 1, whcplist: groups } : { showerrwin: 0, whcplist: [] })
     }),
+    // A check of a plan of the salesmen's company against the warehouses' stock.
+    { record: SELLERS },
   )
 
   r.change(
@@ -116,5 +119,6 @@ export function register(r: Registry): void {
       Object.assign(d, { drivername, drivertel, carnumber, idcard: given(idcard), appid })
       return ok({ msg: '司机信息设置成功', driverid: d.id })
     }),
+    { own: 'the drivers the account keeps (owner)' },
   )
 }

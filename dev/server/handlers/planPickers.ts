@@ -8,6 +8,12 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
+import { SELLERS } from './common'
+
+/** The rows kept per account (`owner`): each account's own. */
+const KEPT = { own: 'the rows the account keeps (owner)' } as const
+/** The suppliers' warehouses and managers the salesmen's company orders from. */
+const SUPPLIERS = { list: SELLERS } as const
 
 type Rec = Record<string, unknown>
 type Row = Rec & { id: number; owner: string }
@@ -190,13 +196,13 @@ function registerKind(r: Registry, k: Kind): void {
   r.add(k.actions.get, byName((req, ctx, owner) => {
     const row = find(ctx, k.table, owner, req.params[k.idParam])
     return row ? ok({ [k.recordField]: shown(row) }) : fail(k.gone)
-  }))
-  r.change(k.actions.add, byName((req, ctx, owner) => upsert(ctx, k.table, owner, undefined, k.fields(req), k.floor, k.group)))
-  r.change(k.actions.edit, byName((req, ctx, owner) => upsert(ctx, k.table, owner, req.params[k.idParam], k.fields(req), k.floor, k.group)))
-  r.change(k.actions.del, byName((req, ctx, owner) => remove(ctx, k.table, owner, req.params[k.idParam], k.gone)))
+  }), KEPT)
+  r.change(k.actions.add, byName((req, ctx, owner) => upsert(ctx, k.table, owner, undefined, k.fields(req), k.floor, k.group)), KEPT)
+  r.change(k.actions.edit, byName((req, ctx, owner) => upsert(ctx, k.table, owner, req.params[k.idParam], k.fields(req), k.floor, k.group)), KEPT)
+  r.change(k.actions.del, byName((req, ctx, owner) => remove(ctx, k.table, owner, req.params[k.idParam], k.gone)), KEPT)
   const { setDef } = k.actions
   const group = k.group
-  if (setDef && group) r.change(setDef, byName((req, ctx, owner) => setDefault(ctx, k.table, owner, req.params[k.idParam], req.params.isdef, group)))
+  if (setDef && group) r.change(setDef, byName((req, ctx, owner) => setDefault(ctx, k.table, owner, req.params[k.idParam], req.params.isdef, group)), KEPT)
 }
 
 export function register(r: Registry): void {
@@ -205,7 +211,7 @@ export function register(r: Registry): void {
     const comp = given(req.params.recvcomp)
     const { total, list } = page(req, table(ctx, 'shaddrs').filter((a) => a.owner === owner && a.recvcomp === comp), given(req.params.filterkwd), ['addr', 'region', 'contactman'])
     return ok({ shaddrcnt: total, shaddrlist: list })
-  }))
+  }), KEPT)
   registerKind(r, {
     table: 'shaddrs', idParam: 'shaddrid', recordField: 'shaddrxx', gone: '该地址信息不存在或已删除!', floor: 7100, fields: shFields, group: shGroup,
     actions: { get: 'SAIAddrMgr/getSHAddrXX', add: 'SAIAddrMgr/addSHAddrXX', edit: 'SAIAddrMgr/editSHAddrXX', del: 'SAIAddrMgr/delSHAddrXX', setDef: 'SAIAddrMgr/setSHAddrDef' },
@@ -218,7 +224,7 @@ export function register(r: Registry): void {
     const rows = table(ctx, 'fhaddrs').filter((a) => a.owner === owner && a.sendcomp === comp && (wh === '' || a.sendwhname === wh))
     const { total, list } = page(req, rows, given(req.params.filterkwd), ['addr', 'region', 'contactman'])
     return ok({ fhaddrcnt: total, fhaddrlist: list })
-  }))
+  }), KEPT)
   registerKind(r, {
     table: 'fhaddrs', idParam: 'fhaddrid', recordField: 'fhaddrxx', gone: '该地址信息不存在或已删除!', floor: 8100, fields: fhFields, group: fhGroup,
     actions: { get: 'SAIAddrMgr/getFHAddrXX', add: 'SAIAddrMgr/addFHAddrXX', edit: 'SAIAddrMgr/editFHAddrXX', del: 'SAIAddrMgr/delFHAddrXX', setDef: 'SAIAddrMgr/setFHAddrDef' },
@@ -228,36 +234,36 @@ export function register(r: Registry): void {
   r.add('SAISupMgr/getSupXXList', byName((req, ctx, owner) => {
     const { total, list } = page(req, table(ctx, 'suppliers').filter((s) => s.owner === owner), given(req.params.supfilter), ['supcomp', 'whname', 'supywer'])
     return ok({ supcnt: total, supxxlist: list })
-  }))
+  }), KEPT)
   r.add('SAISupMgr/getDefaultAddrXXBySupXX', byName((req, ctx, owner) => {
     const own = table(ctx, 'fhaddrs').filter((a) => a.owner === owner && a.sendcomp === req.params.supcomp && a.sendwhname === req.params.whname)
     const def = own.find((a) => a.isdef === 1) ?? own[0]
     return ok({ fhaddrxx: def ? shown(def) : null })
-  }))
+  }), KEPT)
   registerKind(r, {
     table: 'suppliers', idParam: 'supxxid', recordField: 'supxx', gone: '该供应商信息不存在或已删除!', floor: 9100, fields: supFields,
     actions: { get: 'SAISupMgr/getSupXX', add: 'SAISupMgr/addSupXX', edit: 'SAISupMgr/editSupXX', del: 'SAISupMgr/delSupXX' },
   })
-  r.add('SAISupMgr/getTheSupWHList', byName((req, ctx) => ok({ whlist: lookup(ctx, 'warehouses', given(req.params.supcomp)) })))
-  r.add('SAISupMgr/getYWSellerDlmcList', byName((req, ctx) => ok({ ywsellerdlmclist: lookup(ctx, 'managers', given(req.params.supcomp)).map((d) => ({ ywsellerdlmc: d })) })))
+  r.add('SAISupMgr/getTheSupWHList', byName((req, ctx) => ok({ whlist: lookup(ctx, 'warehouses', given(req.params.supcomp)) })), SUPPLIERS)
+  r.add('SAISupMgr/getYWSellerDlmcList', byName((req, ctx) => ok({ ywsellerdlmclist: lookup(ctx, 'managers', given(req.params.supcomp)).map((d) => ({ ywsellerdlmc: d })) })), SUPPLIERS)
 
-  // ---- consignors: every row in one reply, from the one consignor archive the carts keep too
+  // ---- consignors: every row in one reply, from the one consignor archive the carts keep too (the salesmen's company's)
   r.add('SAITyPartMgr/getTyPartXXList', byName((req, ctx) => {
     const kwd = given(req.params.tycompfilter)
     const list = consignors(ctx).filter((t) => kwd === '' || String(t.tycomp).includes(kwd)).map(consignorRow)
     return ok({ typartcnt: list.length, typartxxlist: list })
-  }))
+  }), { list: SELLERS })
   r.change('SAITyPartMgr/delTypartXX', byName((req, ctx) => {
     const list = consignors(ctx)
     const at = list.findIndex((t) => String(t.typartxxid) === req.params.typartxxid)
     if (at < 0) return fail('该托运方信息不存在或已删除!')
     list.splice(at, 1)
     return ok('删除成功!')
-  }))
+  }), { record: SELLERS })
   r.add('SAITyPartMgr/getTypartXX', byName((req, ctx) => {
     const row = consignors(ctx).find((t) => String(t.typartxxid) === req.params.typartxxid)
     return row ? ok({ typartxx: consignorRow(row) }) : fail('该托运方信息不存在或已删除!')
-  }))
+  }), { list: SELLERS })
   r.change('SAITyPartMgr/addTyPartXX', byName((req, ctx) => {
     const gap = missing(req, [['tycomp', '托运单位不能为空!'], ['tyman', '联系人不能为空!'], ['tytel', '联系电话不能为空!']])
     if (gap) return fail(gap)
@@ -265,14 +271,14 @@ export function register(r: Registry): void {
     const typartxxid = list.reduce((max, t) => Math.max(max, Number(t.typartxxid) || 0), 9100) + 1
     list.push({ typartxxid, tycomp: req.params.tycomp, tyman: req.params.tyman, tytel: req.params.tytel, ntype: given(req.params.ntype) })
     return ok({ msg: '添加成功!' })
-  }))
+  }), { record: SELLERS })
   // The edit (`SAITyPartMgr/editTypartXX`) is the carts' handler, on the same archive.
 
   // ---- drivers
   r.add('SAITranMgr/getDriverList', byName((req, ctx, owner) => {
     const { total, list } = page(req, table(ctx, 'drivers').filter((d) => d.owner === owner), given(req.params.filterkwd), ['drivername', 'carnumber'])
     return ok({ sjcnt: total, sjlist: list })
-  }))
+  }), KEPT)
   registerKind(r, {
     table: 'drivers', idParam: 'driverid', recordField: 'driverxx', gone: '该司机信息不存在或已删除!', floor: 5100, fields: driverFields, group: driverGroup,
     actions: { get: 'SAITranMgr/getDriverXX', add: 'SAITranMgr/addDriverXX', edit: 'SAITranMgr/editDriverXX', del: 'SAITranMgr/delDriverXX', setDef: 'SAITranMgr/setDriverXXDef' },

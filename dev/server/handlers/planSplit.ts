@@ -9,6 +9,10 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { byName, given, num } from './planPickers'
+import { SELLERS } from './common'
+
+/** An order is its owner's; the suppliers, shops and approvers are the salesmen's company's. */
+const OWN_ORDER = { own: "the account's own orders (owner)" } as const
 
 type Rec = Record<string, unknown>
 
@@ -117,7 +121,7 @@ export function register(r: Registry): void {
   r.add('ModOrderMgr/getOrderXX', byName((req, ctx, owner) => {
     const o = ownOrder(ctx, owner, req.params.appid)
     return o ? ok(shown(o)) : fail(MSG_NO_ORDER)
-  }))
+  }), OWN_ORDER)
 
   r.add('ModOrderMgr/getSupcompList4LogincSplit', byName((req, ctx) => {
     const kwd = given(req.params.filter)
@@ -126,24 +130,24 @@ export function register(r: Registry): void {
     const count = Math.min(num(req.params.count, 20), 50)
     const page = hits.slice(limit, limit + count)
     return ok({ supcompcnt: hits.length, supcomplist: page.length > 0 ? page : null })
-  }))
+  }), { list: SELLERS })
 
   r.add('ModOrderMgr/getTheSupYWSellerList', byName((req, ctx) => {
     const d = byKey(ctx, 'defaults', given(req.params.supcomp))
     return ok(isRec(d) ? d : { defwhname: null, defwhbh: null, defsellername: null, ywsellerlist: null })
-  }))
+  }), { list: SELLERS })
 
   r.add('ModOrderMgr/getTheSupWHList', byName((req, ctx) => {
     const list = byKey(ctx, 'warehouses', given(req.params.supcomp))
     return ok({ whlist: isRecList(list) ? list : [] })
-  }))
+  }), { list: SELLERS })
 
-  r.add('WXOrder/getShopList', byName((_req, ctx) => ok({ shoplist: listIn(ctx, 'shops') })))
+  r.add('WXOrder/getShopList', byName((_req, ctx) => ok({ shoplist: listIn(ctx, 'shops') })), { list: SELLERS })
 
   r.add('WXOrder/getchkman4zjspr', byName((req, ctx) => {
     const list = byKey(ctx, 'approvers', given(req.params.compname))
     return ok(isRecList(list) ? list : [])
-  }))
+  }), { list: SELLERS })
 
   r.change('ModOrderMgr/modxsorder4ywlogicsplit', byName((req, ctx, owner) => {
     const o = ownOrder(ctx, owner, req.params.appid)
@@ -153,5 +157,5 @@ export function register(r: Registry): void {
     if (why) return fail(why)
     o.split = { content, nextdoman: given(req.params.nextdoman), pubstatus: req.params.pubstatus, beizhu: given(req.params.beizhu) }
     return ok({ msg: MSG_SPLIT_DONE })
-  }))
+  }), OWN_ORDER)
 }

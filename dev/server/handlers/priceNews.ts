@@ -3,11 +3,12 @@
  * first tab), a template of three mills, three warehouses with their regions, two contacts offered
  * for a new news, product names with their sizes, counties, and both line kinds. Row operations:
  * 1 publish, 2 delete, 4 withdraw, 7 sync, 5 copy (answers the copy's id). The news live in the
- * instance's data set (`pricenews`), so a reset brings the seed back.
+ * instance's data set (`pricenews`), so a reset brings the seed back. The news, their lines and
+ * the template's lists are the salesmen's company's.
  */
 import type { ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { isRec, now, recs, signedIn, type Rec } from './common'
+import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
+import { isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
 import { clone } from '../writeTracker'
 
 const PAGE = 10
@@ -111,8 +112,10 @@ function lineOf(ctx: ServerContext, mxid: string, kind: 'prodlist' | 'regprodlis
 }
 
 export function register(r: Registry): void {
-  const add = (action: string, act: Act) => r.add(`PriceNews/${action}`, signedIn((req, ctx) => act(req, ctx)))
-  const change = (action: string, act: Act) => r.change(`PriceNews/${action}`, signedIn((req, ctx) => act(req, ctx)))
+  // A read of the company's news and lists (a single news' detail is refused to another account); a change of one of them.
+  const add = (action: string, act: Act, access: ReadOptions = { list: SELLERS }) => r.add(`PriceNews/${action}`, signedIn((req, ctx) => act(req, ctx)), access)
+  const change = (action: string, act: Act) => r.change(`PriceNews/${action}`, signedIn((req, ctx) => act(req, ctx)), { record: SELLERS })
+  const ONE_NEWS = { record: SELLERS } as const
 
   add('getJgzxIndex', (_req, ctx) => ok(REGIONS.map((city) => ({ city, jgzxcnt: news(ctx).filter((n) => n.city === city).length }))))
 
@@ -151,7 +154,7 @@ export function register(r: Registry): void {
     return fail('操作错误!')
   }))
 
-  add('getNewDetails', withNews('newid', (n) => ok({ ...n, region: n.city, shareurl: `https://www.example.com/pricenews/${String(n.id)}` })))
+  add('getNewDetails', withNews('newid', (n) => ok({ ...n, region: n.city, shareurl: `https://www.example.com/pricenews/${String(n.id)}` })), ONE_NEWS)
 
   add('getInitInfo4NewPrice', () => ok({ factorylist: FACTORIES.map((factory) => ({ factory })), whlist: whChoices(), citylist: cityChoices(REGIONS), titlepre: TITLE_PRE, titleafter: TITLE_AFTER, manlist: CONTACTS }))
 
@@ -161,7 +164,7 @@ export function register(r: Registry): void {
       return ok({ whlist: whChoices(), citylist: cityChoices(wh?.regions ?? REGIONS), titlepre: TITLE_PRE, titleafter: TITLE_AFTER, manlist: n.manlist, mnewinfo: head(n) })
     }
     return ok({ mnewinfo: head(n), prodlist: n.prodlist, regprodlist: n.regprodlist, manlist: n.manlist, countrylist: COUNTIES.map((country) => ({ country })) })
-  }))
+  }), ONE_NEWS)
 
   add('getCityList4NewPrice', (req) => {
     const wh = WAREHOUSES.find((w) => w.whbh === req.params.whbh)

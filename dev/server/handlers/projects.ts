@@ -5,11 +5,15 @@
  * A payment the end user applies for waits for the bank (kinds 1 and 2); once the bank confirms
  * it, it waits for the buyer's receipt (kind 3). A payment of the buyer waits for the bank (kind 4)
  * and then for the seller's receipt (kind 5), which then joins the seller's statistics. Rights:
- * a project's payer account holds right 1, its sign-for account right 2.
+ * a project's payer account holds right 1, its sign-for account right 2. A project is the business
+ * of the accounts it names; a ledger record of its payer, bank and receiver; the seller's ERP
+ * screens of the salesmen's company (a project model and a customer archive entry of the salesman
+ * who made it).
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
+import { namedIn, type Parties } from '../access'
+import { dataRecord, isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'projects')
 const list = (ctx: ServerContext, name: string): Rec[] => {
@@ -47,6 +51,11 @@ export function projectsOf(ctx: ServerContext, user: FixtureUser): Rec[] {
   return list(ctx, 'projects').filter((p) => [p.seller, p.buyer, p.signman, p.payman, p.bankman].includes(user.username))
 }
 const projectRow = (p: Rec): Rec => ({ ...p, projid: p.id, name: p.projname })
+/** The project the request names by `field`. */
+const projectBy = (field: string) => (req: ApiRequest, ctx: ServerContext) => list(ctx, 'projects').find((x) => str(x.id) === req.params[field])
+/** Whether the account plays one of `parts` in some project. */
+const inSomeProject = (...parts: string[]): Parties => (_req, ctx, user) => list(ctx, 'projects').some((x) => parts.some((k) => x[k] === user.username))
+const PROJECT_PARTS = ['seller', 'buyer', 'signman', 'payman', 'bankman']
 
 // ------------------------------------------------------------------ the ledger
 
@@ -175,9 +184,9 @@ function rightOf(ctx: ServerContext, user: FixtureUser, itype: string | undefine
 }
 
 export function register(r: Registry): void {
-  r.add('Indirect/getFKList', signedIn(ledgerList))
-  r.change('Indirect/chkundirprojsk', signedIn(confirmReceipt))
-  r.add('Indirect/getProjInitData', signedIn((_req, ctx, user) => applicationData(ctx, list(ctx, 'projects').filter((x) => x.payman === user.username && Number(x.ison) === 1))))
+  r.add('Indirect/getFKList', signedIn(ledgerList), { own: 'the records the account pays, confirms at the bank or receives' })
+  r.change('Indirect/chkundirprojsk', signedIn(confirmReceipt), { record: namedIn((req, ctx) => list(ctx, 'ledger').find((x) => str(x.id) === req.params.skid), { login: ['bankusername', 'skusername'] }) })
+  r.add('Indirect/getProjInitData', signedIn((_req, ctx, user) => applicationData(ctx, list(ctx, 'projects').filter((x) => x.payman === user.username && Number(x.ison) === 1))), { list: inSomeProject('payman') })
   r.add(
     'Indirect/getProjInitDataForXQF',
     signedIn((req, ctx, user) => {
@@ -186,6 +195,7 @@ export function register(r: Registry): void {
       const reply = applicationData(ctx, [proj])
       return reply.status === 1 && isRec(reply.info) ? ok({ ...reply.info, projinfo: projectRow(proj) }) : reply
     }),
+    { record: namedIn(projectBy('projid'), { login: ['buyer'] }) },
   )
   r.add(
     'Indirect/getBankmanFromComp',
@@ -194,25 +204,45 @@ export function register(r: Registry): void {
       const bank = req.params.bankcomp ?? ''
       return given(bank) && isRec(d.bankmen) && Array.isArray(d.bankmen[bank]) ? ok(d.bankmen[bank]) : fail('未找到该银行的账户!')
     }),
+    { list: inSomeProject('payman', 'buyer') },
   )
-  r.change('Indirect/sendFKApp2Yun', signedIn((req, ctx, user) => apply(req, ctx, user, 'end')))
-  r.change('Indirect/sendFKApp2YunForXQF', signedIn((req, ctx, user) => apply(req, ctx, user, 'buyer')))
-  r.add('Indirect/getundirProjgdsign', signedIn((req, ctx, user) => goodsList(req, ctx, user, null)))
-  r.add('Indirect/getundirProjgdsignForXQF', signedIn((req, ctx, user) => goodsList(req, ctx, user, req.params.projid ?? '-1')))
-  r.change('Indirect/signTheOrder', signedIn(sign))
-  r.add('Indirect/getundirProjsktj', signedIn(statistics))
-  r.add('Indirect/hasProjUserPower', signedIn((req, ctx, user) => ok(rightOf(ctx, user, req.params.itype))))
+  r.change('Indirect/sendFKApp2Yun', signedIn((req, ctx, user) => apply(req, ctx, user, 'end')), { record: namedIn(projectBy('projid'), { login: ['payman'] }) })
+  r.change('Indirect/sendFKApp2YunForXQF', signedIn((req, ctx, user) => apply(req, ctx, user, 'buyer')), { record: namedIn(projectBy('projid'), { login: ['buyer'] }) })
+  r.add('Indirect/getundirProjgdsign', signedIn((req, ctx, user) => goodsList(req, ctx, user, null)), { list: inSomeProject('signman') })
+  r.add('Indirect/getundirProjgdsignForXQF', signedIn((req, ctx, user) => goodsList(req, ctx, user, req.params.projid ?? '-1')), { own: 'the orders of a project the account buys for' })
+  r.change('Indirect/signTheOrder', signedIn(sign), {
+    record: (req, ctx, user) => {
+      const order = list(ctx, 'goods').find((g) => str(g.id) === req.params.gdid)
+      return order && list(ctx, 'projects').find((x) => str(x.id) === str(order.projid))?.signman === user.username
+    },
+  })
+  r.add('Indirect/getundirProjsktj', signedIn(statistics), { record: namedIn(projectBy('projid'), { login: ['seller'] }) })
+  r.add('Indirect/hasProjUserPower', signedIn((req, ctx, user) => ok(rightOf(ctx, user, req.params.itype))), { own: 'the rights the account holds in its projects' })
   r.add(
     'Member/getmyproj',
     signedIn((req, ctx, user) => {
       const proj = projectsOf(ctx, user).find((x) => str(x.id) === req.params.projid)
       return proj ? ok(projectRow(proj)) : fail('项目不存在!')
     }),
+    { record: namedIn(projectBy('projid'), { login: PROJECT_PARTS }) },
   )
   registerErp(r)
 }
 
 // ------------------------------------------------------------------ the seller's ERP screens
+
+const LIST = { list: SELLERS } as const
+const RECORD = { record: SELLERS } as const
+/** A project model or a customer archive entry is the salesman's who made it. */
+const MADE_OWN = { own: "the salesman's own project models" } as const
+const PROJECT_BY_ID = { record: namedIn(projectBy('id'), { login: ['seller'] }) } as const
+const PROJECT_BY_PROJID = { record: namedIn(projectBy('projid'), { login: ['seller'] }) } as const
+const ARCHIVE_OWN = { own: "the salesman's own customer archive" } as const
+const ARCHIVE_ENTRY = { record: namedIn((req, ctx) => list(ctx, 'archive').find((a) => str(a.id) === req.params.id), { login: ['owner'] }) } as const
+/** A buyer's own application to be a seller's customer, and the sellers' salesmen it picks from. */
+const BUYER_OWN = { own: "the buyer's own application", shared: ['parent'] } as const
+const SALESMEN_REF = { reference: "the sellers' salesmen a customer picks from" } as const
+const BUYER_APPLIES = { own: "the buyer's own application, filed under its login" } as const
 
 const PROJ_FIELDS = ['projname', 'shortname', 'projtype', 'cuscomp', 'undircomp', 'signman', 'payman', 'bankcomp', 'bankman', 'ison'] as const
 
@@ -244,19 +274,19 @@ function registerErp(r: Registry): void {
     const rows = listFilter(list(ctx, 'projects').filter((x) => x.seller === user.username), req.params, ['projname', 'cuscomp', 'undircomp'], 'creatdt')
     const shown = page(rows, req.params.limit)
     return ok({ datas: shown.length > 0 ? shown : null, counts: rows.length })
-  }))
-  r.add('Seller/getProjInitData', signedIn((_req, ctx) => ok({ projtypelist: data(ctx).projtypelist, cuscomplist: data(ctx).cuscomplist })))
+  }), MADE_OWN)
+  r.add('Seller/getProjInitData', signedIn((_req, ctx) => ok({ projtypelist: data(ctx).projtypelist, cuscomplist: data(ctx).cuscomplist })), LIST)
   r.change('Seller/addProjModel', signedIn((req, ctx, user) => {
     const f = projFields(req, ctx)
     if (typeof f === 'string') return fail(f)
     live(ctx, 'projects').unshift({ id: nextIdOf(ctx), ...f, seller: user.username, buyer: 'limin', creatdt: now().slice(0, 10) })
     for (const k of ['signman', 'payman', 'bankman']) live(ctx, 'takenNames').push(f[k])
     return ok('项目添加成功!')
-  }))
+  }), RECORD)
   r.add('Seller/editProjModel', signedIn((req, ctx, user) => {
     const proj = list(ctx, 'projects').find((x) => str(x.id) === req.params.id && x.seller === user.username)
     return proj ? ok({ projmodel: proj, projtypelist: data(ctx).projtypelist, cuscomplist: data(ctx).cuscomplist }) : fail('项目不存在!')
-  }))
+  }), PROJECT_BY_ID)
   r.change('Seller/saveProjModel', signedIn((req, ctx, user) => {
     const proj = list(ctx, 'projects').find((x) => str(x.id) === req.params.projid && x.seller === user.username)
     if (!proj) return fail('项目不存在!')
@@ -264,22 +294,22 @@ function registerErp(r: Registry): void {
     if (typeof f === 'string') return fail(f)
     Object.assign(proj, f)
     return ok('项目保存成功!')
-  }))
+  }), PROJECT_BY_PROJID)
   r.change('Seller/deleteProjModel', signedIn((req, ctx, user) => {
     const rows = live(ctx, 'projects')
     const i = rows.findIndex((x) => isRec(x) && str(x.id) === req.params.id && x.seller === user.username)
     if (i < 0) return fail('项目不存在!')
     rows.splice(i, 1)
     return ok('删除成功!')
-  }))
+  }), PROJECT_BY_ID)
   r.change('Seller/changeStatusProjModel', signedIn((req, ctx, user) => {
     const proj = list(ctx, 'projects').find((x) => str(x.id) === req.params.id && x.seller === user.username)
     if (!proj) return fail('项目不存在!')
     if (req.params.stat !== '0' && req.params.stat !== '1') return fail('操作错误!')
     proj.ison = Number(req.params.stat)
     return ok(proj.ison === 1 ? '启用成功!' : '停用成功!')
-  }))
-  r.add('Seller/chkUserNameForProj', signedIn((req, ctx) => ok(live(ctx, 'takenNames').includes(req.params.userdlmc ?? '') ? '1' : '0')))
+  }), PROJECT_BY_ID)
+  r.add('Seller/chkUserNameForProj', signedIn((req, ctx) => ok(live(ctx, 'takenNames').includes(req.params.userdlmc ?? '') ? '1' : '0')), RECORD)
 
   // The customer archive.
   const archiveOf = (ctx: ServerContext, user: FixtureUser) => list(ctx, 'archive').filter((a) => a.owner === user.username)
@@ -291,18 +321,18 @@ function registerErp(r: Registry): void {
     const rows = listFilter(archiveOf(ctx, user), req.params, ['comp', 'customerDenglumc', 'saleDenglumc'], 'creatdt')
     const shown = page(rows, req.params.limit)
     return ok({ datas: shown.length > 0 ? shown : null, ywsellcomp: user.compname, ywsellername: user.username })
-  }))
+  }), ARCHIVE_OWN)
   r.add('Seller/editClient', signedIn((req, ctx, user) => {
     const row = archiveOf(ctx, user).find((a) => str(a.id) === req.params.id)
     return row ? ok(row) : fail('客户档案不存在!')
-  }))
+  }), ARCHIVE_ENTRY)
   r.change('Seller/addClient', signedIn((req, ctx, user) => {
     const f = clientFields(req.params)
     if (typeof f === 'string') return fail(f)
     if (archiveOf(ctx, user).some((a) => a.customerDenglumc === f.customerDenglumc)) return fail('该客户账号已有档案!')
-    live(ctx, 'archive').unshift({ id: nextId(ctx, 'nextArchiveId'), ...f, owner: user.username, creatdt: now().slice(0, 10) })
+    live(ctx, 'archive').unshift({ id: nextArchiveId(ctx), ...f, owner: user.username, creatdt: now().slice(0, 10) })
     return ok('客户档案添加成功!')
-  }))
+  }), RECORD)
   r.change('Seller/updateClient', signedIn((req, ctx, user) => {
     const row = archiveOf(ctx, user).find((a) => str(a.id) === req.params.id)
     if (!row) return fail('客户档案不存在!')
@@ -310,33 +340,33 @@ function registerErp(r: Registry): void {
     if (typeof f === 'string') return fail(f)
     Object.assign(row, { ...f, customerDenglumc: row.customerDenglumc })
     return ok('客户档案保存成功!')
-  }))
+  }), ARCHIVE_ENTRY)
   r.change('Seller/deleteClient', signedIn((req, ctx, user) => {
     const rows = live(ctx, 'archive')
     const i = rows.findIndex((a) => isRec(a) && str(a.id) === req.params.id && a.owner === user.username)
     if (i < 0) return fail('客户档案不存在!')
     rows.splice(i, 1)
     return ok('删除成功!')
-  }))
+  }), ARCHIVE_ENTRY)
   r.change('Seller/changeStatusClient', signedIn((req, ctx, user) => {
     const row = archiveOf(ctx, user).find((a) => str(a.id) === req.params.id)
     if (!row) return fail('客户档案不存在!')
     if (req.params.index !== '0' && req.params.index !== '1') return fail('操作错误!')
     row.ison = Number(req.params.index)
     return ok(row.ison === 1 ? '启用成功!' : '停用成功!')
-  }))
+  }), ARCHIVE_ENTRY)
   r.add('Seller/buyerGetClient', signedIn((_req, ctx, user) => {
     const d = data(ctx)
     const mine = isRec(d.buyerClient) ? d.buyerClient[user.username] : undefined
     const salesmen = isRec(d.salesmen) ? d.salesmen : {}
     const company = isRec(mine) ? str(mine.salecomp) : ''
     return ok({ data: isRec(mine) ? mine : null, parent: d.sellerCompanies, son: company ? salesmen[company] ?? [] : [] })
-  }))
+  }), BUYER_OWN)
   r.add('Seller/buyerGetSellerList', signedIn((req, ctx) => {
     const salesmen = data(ctx).salesmen
     const list_ = isRec(salesmen) ? salesmen[req.params.company_name ?? ''] : undefined
     return Array.isArray(list_) ? ok(list_) : fail('该卖家暂无业务账号!')
-  }))
+  }), SALESMEN_REF)
   const buyerApply = (req: ApiRequest, ctx: ServerContext, user: FixtureUser, update: boolean): Envelope => {
     const p = req.params
     for (const k of ['comp', 'compjiancheng', 'customerDenglumc', 'lianxiren', 'salecomp', 'salername', 'saleDenglumc']) if (!given(p[k])) return fail('档案信息不完整!')
@@ -345,23 +375,23 @@ function registerErp(r: Registry): void {
     const all = isRec(d.buyerClient) ? d.buyerClient : {}
     const mine = all[user.username]
     if (update && (!isRec(mine) || str(mine.id) !== p.id)) return fail('操作有误!')
-    all[user.username] = { id: isRec(mine) ? mine.id : nextId(ctx, 'nextArchiveId'), comp: p.comp, compjiancheng: p.compjiancheng, customerDenglumc: p.customerDenglumc, lianxiren: p.lianxiren, weixin: p.weixin, salecomp: p.salecomp, salername: p.salername, saleDenglumc: p.saleDenglumc }
+    all[user.username] = { id: isRec(mine) ? mine.id : nextArchiveId(ctx), comp: p.comp, compjiancheng: p.compjiancheng, customerDenglumc: p.customerDenglumc, lianxiren: p.lianxiren, weixin: p.weixin, salecomp: p.salecomp, salername: p.salername, saleDenglumc: p.saleDenglumc }
     return ok(update ? '档案已更新，请等待审核!' : '档案已提交，请等待审核!')
   }
-  r.change('Seller/buyerAddClient', signedIn((req, ctx, user) => buyerApply(req, ctx, user, false)))
-  r.change('Seller/buyerUpdateClient', signedIn((req, ctx, user) => buyerApply(req, ctx, user, true)))
+  r.change('Seller/buyerAddClient', signedIn((req, ctx, user) => buyerApply(req, ctx, user, false)), BUYER_APPLIES)
+  r.change('Seller/buyerUpdateClient', signedIn((req, ctx, user) => buyerApply(req, ctx, user, true)), BUYER_APPLIES)
 
   // Data transfer.
-  r.add('Seller/getDatas_Datas', ownersRows(SELLERS, signedIn((req, ctx) => {
+  r.add('Seller/getDatas_Datas', signedIn((req, ctx) => {
     const rows = list(ctx, 'transfers')
     const shown = page(rows, req.params.limit)
     return ok({ dbtypes: data(ctx).dbtypes, datas: shown.length > 0 ? shown : null, counts: rows.length })
-  })))
+  }), LIST)
   r.add('Seller/getDatas_yy', signedIn((req, ctx) => {
     const yys = data(ctx).yys
     const sets = isRec(yys) ? yys[req.params.data_id ?? ''] : undefined
     return Array.isArray(sets) ? ok(sets) : fail('未找到该系统的账套!')
-  }))
+  }), LIST)
   r.change('Seller/submit_datas_datas', signedIn((req, ctx) => {
     const p = req.params
     const yys = data(ctx).yys
@@ -369,14 +399,14 @@ function registerErp(r: Registry): void {
     if (!sets.some((y) => str(y.yy_data) === p.yy_data)) return fail('请选择账套')
     live(ctx, 'transfers').unshift({ id: nextId(ctx, 'nextTransferId'), dbtype: p.dbtype, yy_data: p.yy_data, creatdt: now(), statusname: '传输中' })
     return ok('数据传输已开始!')
-  }))
+  }), RECORD)
   r.change('Seller/delete_datas_datas', signedIn((req, ctx) => {
     const rows = live(ctx, 'transfers')
     const i = rows.findIndex((x) => isRec(x) && str(x.id) === req.params.did)
     if (i < 0) return fail('参数错误!')
     rows.splice(i, 1)
     return ok('删除成功!')
-  }))
+  }), RECORD)
 
   // Permission groups.
   const groups = (ctx: ServerContext) => list(ctx, 'groups')
@@ -385,7 +415,7 @@ function registerErp(r: Registry): void {
     const g = groupAt(ctx, req.params.index)
     if (!g) return fail('权限分组不存在!')
     return ok({ group_name_len: groups(ctx).length, group_name: g.group_name, data: g.powers })
-  }))
+  }), LIST)
   r.change('Seller/powerSave', signedIn((req, ctx) => {
     const g = groups(ctx).find((x) => x.group_name === req.params.group_name)
     if (!g) return fail('权限分组不存在!')
@@ -397,14 +427,14 @@ function registerErp(r: Registry): void {
       if (i >= 0) row.isset = Number(flags[i])
     }
     return ok('权限保存成功!')
-  }))
+  }), RECORD)
   r.add('Seller/powerMemberIndex', signedIn((req, ctx) => {
     const index = Number(req.params.index)
     const g = groupAt(ctx, req.params.index)
     if (!g) return fail('权限分组不存在!')
     const rows = list(ctx, 'members').map((m) => ({ uid: m.uid, name: m.name, isset: Array.isArray(m.sets) && m.sets.includes(index) ? 1 : 0 }))
     return ok({ group_name_len: groups(ctx).length, group_name: g.group_name, data: page(rows, req.params.limit, 10) })
-  }))
+  }), LIST)
   r.change('Seller/powerMemberSave', signedIn((req, ctx) => {
     const index = groups(ctx).findIndex((x) => x.group_name === req.params.group_name)
     if (index < 0) return fail('权限分组不存在!')
@@ -418,7 +448,14 @@ function registerErp(r: Registry): void {
       m.sets = flags[i] === '1' ? [...sets, index] : sets
     }
     return ok('成员保存成功!')
-  }))
+  }), RECORD)
+}
+
+/** An archive entry's id: past those of the archive and of the buyers' applications, so that an application touches no shared counter. */
+function nextArchiveId(ctx: ServerContext): number {
+  const buyers = data(ctx).buyerClient
+  const ids = [...list(ctx, 'archive'), ...(isRec(buyers) ? Object.values(buyers).filter(isRec) : [])].map((a) => Number(a.id) || 0)
+  return Math.max(400, ...ids) + 1
 }
 
 function nextIdOf(ctx: ServerContext): number {

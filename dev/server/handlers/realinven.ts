@@ -6,7 +6,7 @@
  */
 import type { ServerContext } from '../context'
 import { ok, type Registry } from '../registry'
-import { isRec, ownersRows, SELLERS, signedIn, type Rec } from './common'
+import { isRec, SELLERS, signedIn, type Rec } from './common'
 import { chinaMonth, chinaTime } from '../chinaTime'
 
 const TABS: Record<string, number> = { '1': 1200, '2': 30, '3': 45 }
@@ -86,10 +86,10 @@ const synced = new WeakMap<object, { syncdt?: string }>()
 const syncOf = (ctx: ServerContext) => ctx.state<{ syncdt?: string }>(synced, () => ({}))
 
 export function register(r: Registry): void {
-  r.add('WHJXCRepCache/getTheRealTimeHead', signedIn((req) => ok({ headfields: head(String(queryOf(req.params.params).midx ?? '1')) })))
+  r.add('WHJXCRepCache/getTheRealTimeHead', signedIn((req) => ok({ headfields: head(String(queryOf(req.params.params).midx ?? '1')) })), { reference: 'the report\'s columns and filters' })
   r.add(
     'WHJXCRepCache/getRealTimeWHInven',
-    ownersRows(SELLERS, signedIn((req) => {
+    signedIn((req) => {
       const q = queryOf(req.params.params)
       const rows = matching(q)
       const limit = Number(q.limit) || 0
@@ -100,9 +100,10 @@ export function register(r: Registry): void {
         zongjixx: { availablequantity: sum(rows, 'availablequantity'), availableweight: sum(rows, 'availableweight').toFixed(3), openweight: sum(rows, 'openweight').toFixed(3), cgshweight: sum(rows, 'cgshweight').toFixed(3), xsfhweight: sum(rows, 'xsfhweight').toFixed(3) },
         sharexx: { url: 'sub-pages/realinven/index?midx=' },
       })
-    })),
+    }),
+    { list: SELLERS },
   )
-  r.add('WHJXCRepCache/getRealTimeSyncInfo', signedIn((_req, ctx) => ok({ showsyncbtn: 1, data: { syncdt: syncOf(ctx).syncdt ?? '2024-06-30 08:00' } })))
+  r.add('WHJXCRepCache/getRealTimeSyncInfo', signedIn((_req, ctx) => ok({ showsyncbtn: 1, data: { syncdt: syncOf(ctx).syncdt ?? '2024-06-30 08:00' } })), { record: SELLERS })
   r.change(
     'WHJXCRepCache/syncRealTimeData',
     signedIn((_req, ctx) => {
@@ -110,5 +111,6 @@ export function register(r: Registry): void {
       syncOf(ctx).syncdt = syncdt
       return ok({ msg: '同步成功', data: { syncdt } })
     }),
+    { record: SELLERS },
   )
 }

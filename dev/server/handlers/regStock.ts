@@ -48,13 +48,15 @@ function weekRecord(k: number): Record<string, number> {
   return Object.fromEntries(CITIES.map((c, i) => [c.kwd, cityTotal(i, k)]))
 }
 
+const PUBLISHED = { reference: 'the published stock reports' } as const
+
 export function register(r: Registry): void {
   r.add('RegStockReportMgr/getsocialstocklist4pub', (req) => {
     const limit = Math.max(0, Number(req.params.limit) || 0)
     const count = Math.max(1, Number(req.params.count) || PAGE)
     const rows = LIST.slice(limit, limit + count)
     return ok({ newlist: rows.length > 0 ? rows : null, count: LIST.length })
-  })
+  }, PUBLISHED)
 
   r.add('RegStockReportMgr/getnewstock4pub', (req) => {
     const k = Number(req.params.regnewid) - ID0
@@ -71,7 +73,7 @@ export function register(r: Registry): void {
       regstocklist: CITIES.map((c, i) => ({ city: c.city, luowen: stock(i, 0, k), xiancai: stock(i, 1, k), panluo: stock(i, 2, k), heji: cityTotal(i, k) })),
       sharedata: { title: report?.title ?? '', content: '江苏省建筑钢材库存周环比' },
     })
-  })
+  }, PUBLISHED)
 
   r.add('RegStockReportMgr/getCityStockMonthAnsysList', async (req) => {
     const at = CITIES.findIndex((c) => c.city === req.params.city)
@@ -81,5 +83,5 @@ export function register(r: Registry): void {
       const k = REPORTS - 8 + j
       return { pudt: week(k).slice(5), heji: cityTotal(at, k) }
     }))
-  })
+  }, PUBLISHED)
 }

@@ -6,7 +6,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, failMsg, ok, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
 
 interface Order extends Rec {
   id: number
@@ -65,10 +65,10 @@ const HELD_LISTS = ['ckwhlist', 'xsqdlist', 'xstypetaglist', 'jscomplist', 'jlun
 /** The pickers that ask the server: salesmen, inventory organisations, plans (projects and contracts: the master data's). */
 function registerPickers(r: Registry): void {
   const ofCustomer = (ctx: ServerContext, list: string, cusname: string | undefined) => recs(pickers(ctx)[list]).filter((e) => !given(cusname) || e.cusname === cusname)
-  r.add('XSOrderMgrv2/getYWSellerList', signedIn((_req, ctx) => ok({ ywuserlist: recs(pickers(ctx).ywuserlist) })))
+  r.add('XSOrderMgrv2/getYWSellerList', signedIn((_req, ctx) => ok({ ywuserlist: recs(pickers(ctx).ywuserlist) })), { list: SELLERS })
   // An inquiry sheet asks with its warehouse codes joined by ",".
-  r.add('OrdersExt/getVencompList', signedIn((req, ctx) => ok({ vencomplist: recs(pickers(ctx).vencomplist).filter((e) => !given(req.params.wh) || req.params.wh.split(',').includes(String(e.wh))) })))
-  r.add('XSOrderMgrv2/getCentPurchList', signedIn((req, ctx) => ok({ centpurchlist: ofCustomer(ctx, 'centpurch', req.params.cusname) })))
+  r.add('OrdersExt/getVencompList', signedIn((req, ctx) => ok({ vencomplist: recs(pickers(ctx).vencomplist).filter((e) => !given(req.params.wh) || req.params.wh.split(',').includes(String(e.wh))) })), { list: SELLERS })
+  r.add('XSOrderMgrv2/getCentPurchList', signedIn((req, ctx) => ok({ centpurchlist: ofCustomer(ctx, 'centpurch', req.params.cusname) })), { list: SELLERS })
 }
 
 export function register(r: Registry): void {
@@ -98,6 +98,7 @@ export function register(r: Registry): void {
         ...Object.fromEntries(HELD_LISTS.map((k) => [k, pickers(ctx)[k]])),
       })
     }),
+    { list: SELLERS },
   )
   r.change(
     'XSOrderMgrv2/agreeTheXSOrder',
@@ -113,38 +114,40 @@ export function register(r: Registry): void {
       if (!isRec(psxx)) return fail('配送信息有误!')
       return step(ctx, p.xsddxxid, ['pending'], 'agreed', '审核', user.truename, { orderdt: p.xsdt, xsyfprice: psxx.yfcost, zfprice: psxx.zfcost, field7: given(p.beizhu) ? p.beizhu : '' }, p.beizhu)
     }),
+    { record: SELLERS },
   )
   r.change('XSOrderMgrv2/sendTheXSOrder', signedIn((req, ctx, user) =>
     req.params.senderptype === '1'
       ? step(ctx, req.params.xsddxxid, ['agreed'], 'pushed', '推送ERP', user.truename)
-      : step(ctx, req.params.xsddxxid, ['agreed'], 'pushed', '不推送ERP', user.truename, { noerp: 1 })))
+      : step(ctx, req.params.xsddxxid, ['agreed'], 'pushed', '不推送ERP', user.truename, { noerp: 1 })), { record: SELLERS })
   r.change('XSOrderMgrv2/sendQZWMSv2', signedIn((req, ctx, user) => {
     const p = req.params
     if (!given(p.drivername) || !given(p.drivertel) || !given(p.mancode)) return fail('司机信息不全!')
     return step(ctx, p.xsddxxid, ['agreed', 'pushed'], null, '导入九衢', user.truename, { wmssent: 1, drivername: p.drivername })
-  }))
+  }), { record: SELLERS })
   const simple = (from: string[], to: string | null, what: string, change: Rec = {}) => signedIn((req, ctx, user) => step(ctx, req.params.xsddxxid, from, to, what, user.truename, change))
-  r.change('XSOrderMgrv2/cxSendQZWMSv2', simple(['agreed', 'pushed'], null, '撤销九衢', { wmssent: 0 }))
-  r.change('XSOrderMgrv2/cancelSendTheXSOrder', simple(['pushed'], 'agreed', '取消推送'))
-  r.change('XSOrderMgrv2/cxTheXSOrder2UnSend', simple(['pushed'], 'agreed', '撤销推送'))
-  r.change('XSOrderMgrv2/cxTheXSOrder2UnChk', simple(['agreed'], 'pending', '撤销审核'))
-  r.change('XSOrderMgr/recoverXSOrder', simple(['deleted'], 'pending', '恢复'))
-  r.change('XSOrderMgrv2/releaseXSOrderLock', simple(['agreed', 'pushed'], null, '解除占用'))
-  r.change('XSOrderMgrv2/delTheXSOrder', simple(['pending'], 'deleted', '删除'))
+  r.change('XSOrderMgrv2/cxSendQZWMSv2', simple(['agreed', 'pushed'], null, '撤销九衢', { wmssent: 0 }), { record: SELLERS })
+  r.change('XSOrderMgrv2/cancelSendTheXSOrder', simple(['pushed'], 'agreed', '取消推送'), { record: SELLERS })
+  r.change('XSOrderMgrv2/cxTheXSOrder2UnSend', simple(['pushed'], 'agreed', '撤销推送'), { record: SELLERS })
+  r.change('XSOrderMgrv2/cxTheXSOrder2UnChk', simple(['agreed'], 'pending', '撤销审核'), { record: SELLERS })
+  r.change('XSOrderMgr/recoverXSOrder', simple(['deleted'], 'pending', '恢复'), { record: SELLERS })
+  r.change('XSOrderMgrv2/releaseXSOrderLock', simple(['agreed', 'pushed'], null, '解除占用'), { record: SELLERS })
+  r.change('XSOrderMgrv2/delTheXSOrder', simple(['pending'], 'deleted', '删除'), { record: SELLERS })
   r.change('XSOrderMgrv2/getXSFHByTheXSOrder', signedIn((req, ctx, user) =>
-    step(ctx, req.params.xsddxxid, ['agreed', 'pushed'], null, '申请出库单', user.truename, { fhbeizhu: given(req.params.beizhu) ? req.params.beizhu : '' }, req.params.beizhu)))
+    step(ctx, req.params.xsddxxid, ['agreed', 'pushed'], null, '申请出库单', user.truename, { fhbeizhu: given(req.params.beizhu) ? req.params.beizhu : '' }, req.params.beizhu)), { record: SELLERS })
   // The remarks of an order (or of an inquiry sheet): the steps of its history that carried one.
-  r.add('XSOrderMgr/getTheXSOrderHisBeiZhuList', ownersRows(SELLERS, signedIn((req, ctx) => {
+  r.add('XSOrderMgr/getTheXSOrderHisBeiZhuList', signedIn((req, ctx) => {
     const doc = sealOf(ctx, req.params.xsddxxid)
     if (!doc) return fail('销售订单信息有误，请刷新后重试!')
     return ok({ hisoperlist: recs(doc.history).filter((h) => given(h.beizhu)).map((h) => ({ operdt: h.operdt, operman: h.operman, beizhu: h.beizhu })) })
-  })))
+  }), { list: SELLERS })
   r.add(
     'XSOrderMgrv2/getXSPlanHisOpers',
-    ownersRows(SELLERS, signedIn((req, ctx) => {
+    signedIn((req, ctx) => {
       const o = orders(ctx).find((x) => String(x.appid) === req.params.appid)
       return o ? ok({ hisoperlist: recs(o.history) }) : fail('销售计划信息有误!')
-    })),
+    }),
+    { list: SELLERS },
   )
 }
 
@@ -181,7 +184,8 @@ export function registerSeal(r: Registry): void {
       const html = found.map((o) => `<section><h1>销售提货单 ${String(o?.deforderbh)}</h1><p>${String(o?.field1)}</p>${priced ? `<p>运费单价 ${String(o?.xsyfprice)}</p>` : ''}<p>盖我司</p></section>`).join('')
       return ok({ htmlstr: html, cssstr: 'h1{font-size:16px}' })
     }),
+    { record: SELLERS },
   )
-  r.change('ESealMgr/sendTheXSOrderSilentStamp', salesStamp(false))
-  r.change('ESealMgr/sendTheXSOrderDynamicStamp', salesStamp(true))
+  r.change('ESealMgr/sendTheXSOrderSilentStamp', salesStamp(false), { record: SELLERS })
+  r.change('ESealMgr/sendTheXSOrderDynamicStamp', salesStamp(true), { record: SELLERS })
 }

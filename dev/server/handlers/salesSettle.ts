@@ -6,7 +6,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, ownersAction, ownersRows, type Rec, recs, SELLERS, signedIn } from './common'
+import { dataRecord, isRec, now, type Rec, recs, SELLERS, signedIn } from './common'
 import { origin } from './files'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'salesSettle')
@@ -35,7 +35,7 @@ function step(ctx: ServerContext, id: string | undefined, from: string[], to: st
 }
 
 export function register(r: Registry): void {
-  r.add('XSJSAppMgr/getXSJSAppList', ownersRows(SELLERS, signedIn((req, ctx) => {
+  r.add('XSJSAppMgr/getXSJSAppList', signedIn((req, ctx) => {
     const p = req.params
     let f: Rec = {}
     try {
@@ -51,8 +51,8 @@ export function register(r: Registry): void {
     const match = shown.filter((a) => a.tab === (p.midx ?? '1'))
     const limit = Number(p.limit) || 0
     return ok({ currentcnt: match.length, unchkcnt: count('1'), unqrcnt: count('2'), finishcnt: count('3'), cancelcnt: count('4'), list: match.slice(limit, limit + (Number(p.count) || 10)).map(rowOf) })
-  })))
-  r.add('XSJSAppMgr/getXSJSAppDetails', ownersAction(SELLERS, signedIn((req, ctx, user) => {
+  }), { list: SELLERS })
+  r.add('XSJSAppMgr/getXSJSAppDetails', signedIn((req, ctx, user) => {
     const a = appOf(ctx, req.params.xsjsAppxxid)
     if (!a) return fail('结算申请信息有误!')
     const pending = a.tab === '1'
@@ -62,35 +62,35 @@ export function register(r: Registry): void {
       showchkbtn: pending && !mine ? 1 : 0, showaddchkman: pending && a.addman === 1 ? 1 : 0,
       showcancelbtn: pending && mine ? 1 : 0, showgetback: pending && mine ? 1 : 0, showgetbackchkbtn: a.tab === '2' ? 1 : 0,
     })
-  })))
-  r.add('XSJSAppMgr/getOriBillDetails', ownersAction(SELLERS, signedIn((req, ctx) => ok({ xsjsdetails: recs(appOf(ctx, req.params.xsjsAppxxid)?.bills) }))))
-  r.add('XSJSAppMgr/getHisOperList', ownersAction(SELLERS, signedIn((req, ctx) => ok({ hisoperlist: recs(appOf(ctx, req.params.xsjsAppxxid)?.history) }))))
+  }), { record: SELLERS })
+  r.add('XSJSAppMgr/getOriBillDetails', signedIn((req, ctx) => ok({ xsjsdetails: recs(appOf(ctx, req.params.xsjsAppxxid)?.bills) })), { record: SELLERS })
+  r.add('XSJSAppMgr/getHisOperList', signedIn((req, ctx) => ok({ hisoperlist: recs(appOf(ctx, req.params.xsjsAppxxid)?.history) })), { record: SELLERS })
   r.add('XSJSAppMgr/getCheckManList', signedIn((req, ctx) => {
     const kwd = req.params.fuzzykwdfilter
     return ok({ yyfcheckmanlist: recs(meta(ctx).checkmen).filter((m) => !given(kwd) || String(m.hqxuserdlmc).includes(kwd)), mycheckmanlist: null })
-  }))
-  r.add('XSJSAppMgr/getHisCheckNodeList', signedIn((_req, ctx) => ok({ flowproclist: recs(meta(ctx).nodes) })))
+  }), { list: SELLERS })
+  r.add('XSJSAppMgr/getHisCheckNodeList', signedIn((_req, ctx) => ok({ flowproclist: recs(meta(ctx).nodes) })), { list: SELLERS })
 
   const by = (user: { truename?: unknown; username: string }) => String(user.truename ?? user.username)
   const simple = (from: string[], to: string | null, title: string) =>
     signedIn((req, ctx, user) => step(ctx, req.params.xsjsAppxxid, from, to, title, by(user), req.params.beizhu))
-  r.change('XSJSAppMgr/agreeXSJSApp', simple(['1'], '2', '审核通过'))
+  r.change('XSJSAppMgr/agreeXSJSApp', simple(['1'], '2', '审核通过'), { record: SELLERS })
   r.change('XSJSAppMgr/agreeAndAddCheckManXSJSApp', signedIn((req, ctx, user) =>
-    given(req.params.curdoman) && req.params.curdoman.includes('H+Q+X') ? step(ctx, req.params.xsjsAppxxid, ['1'], null, '审核通过并追加审批人', by(user), req.params.beizhu) : fail('审批人信息有误!')))
-  r.change('XSJSAppMgr/THXSJSApp2MKMan', simple(['1'], '4', '退回发起人'))
-  r.change('XSJSAppMgr/THXSJSApp2PreNode', simple(['1'], null, '退回上一级'))
+    given(req.params.curdoman) && req.params.curdoman.includes('H+Q+X') ? step(ctx, req.params.xsjsAppxxid, ['1'], null, '审核通过并追加审批人', by(user), req.params.beizhu) : fail('审批人信息有误!')), { record: SELLERS })
+  r.change('XSJSAppMgr/THXSJSApp2MKMan', simple(['1'], '4', '退回发起人'), { record: SELLERS })
+  r.change('XSJSAppMgr/THXSJSApp2PreNode', simple(['1'], null, '退回上一级'), { record: SELLERS })
   r.change('XSJSAppMgr/THXSJSApp2TheSpecNode', signedIn((req, ctx, user) =>
-    given(req.params.curgpid) ? step(ctx, req.params.xsjsAppxxid, ['1'], null, '退回指定环节', by(user), req.params.beizhu) : fail('请选择退回审批节点！')))
-  r.change('XSJSAppMgr/cancelXSJSApp', simple(['1'], '4', '取消申请'))
-  r.change('XSJSAppMgr/getBackXSJSApp', simple(['1'], '4', '取回申请'))
-  r.change('XSJSAppMgr/getBackChkApp', simple(['2'], '1', '取消审核'))
-  r.change('XSJSAppMgr/oneKeyCXUnKPXSJSApp', simple(['3'], '1', '一键撤销'))
-  r.change('XSJSAppMgr/oneKeyCXVirKPXSJSApp', simple(['3'], '2', '撤销虚拟开票'))
+    given(req.params.curgpid) ? step(ctx, req.params.xsjsAppxxid, ['1'], null, '退回指定环节', by(user), req.params.beizhu) : fail('请选择退回审批节点！')), { record: SELLERS })
+  r.change('XSJSAppMgr/cancelXSJSApp', simple(['1'], '4', '取消申请'), { record: SELLERS })
+  r.change('XSJSAppMgr/getBackXSJSApp', simple(['1'], '4', '取回申请'), { record: SELLERS })
+  r.change('XSJSAppMgr/getBackChkApp', simple(['2'], '1', '取消审核'), { record: SELLERS })
+  r.change('XSJSAppMgr/oneKeyCXUnKPXSJSApp', simple(['3'], '1', '一键撤销'), { record: SELLERS })
+  r.change('XSJSAppMgr/oneKeyCXVirKPXSJSApp', simple(['3'], '2', '撤销虚拟开票'), { record: SELLERS })
 
-  r.add('XSJSAppMgr/getUploadFileList4XSJSApp', ownersRows(SELLERS, signedIn((req, ctx) => {
+  r.add('XSJSAppMgr/getUploadFileList4XSJSApp', signedIn((req, ctx) => {
     const id = req.params.addedfilexxid ?? ''
     return ok({ domain: origin(req), filelist: recs(filesOf(ctx)[id]).map((f) => ({ ...f, content: JSON.stringify(f.content ?? []) })) })
-  })))
+  }), { list: SELLERS })
   r.change('XSJSAppMgr/delXSJSAppAddedFiles', signedIn((req, ctx, user) => {
     const all = filesOf(ctx)
     for (const [key, list] of Object.entries(all)) {
@@ -102,7 +102,7 @@ export function register(r: Registry): void {
       return ok('删除成功!')
     }
     return fail('附件信息有误!')
-  }))
+  }), { record: SELLERS })
   const attach = (field: 'addedfilexxid' | 'xsjsappids') => signedIn((req, ctx, user) => {
     const p = req.params
     let content: unknown
@@ -124,10 +124,10 @@ export function register(r: Registry): void {
     meta(ctx).files = all
     return ok('提交成功!')
   })
-  r.change('XSJSAppMgr/addXSJSAppAddedFiles', attach('addedfilexxid'))
-  r.change('XSJSAppMgr/tjXSJSAppAddedFiles', attach('xsjsappids'))
+  r.change('XSJSAppMgr/addXSJSAppAddedFiles', attach('addedfilexxid'), { record: SELLERS })
+  r.change('XSJSAppMgr/tjXSJSAppAddedFiles', attach('xsjsappids'), { record: SELLERS })
   r.add('EBillMgr/getBlueBillDeliveryXX', signedIn((req, ctx) => {
     const found = apps(ctx).some((a) => String(a.xsbluebillxxid) === req.params.xsbluebillxxid)
     return found ? ok({ deliverybillxx: { pdfurl: origin(req) + 'fixture-files/invoice.pdf' } }) : fail('未找到相关发票信息!')
-  }))
+  }), { record: SELLERS })
 }

@@ -5,11 +5,13 @@
  * paths under the API address (the demo pictures), read as full addresses; shares are web links
  * or relative pages of the mini program; neighbours run within a column. The upload takes a
  * multipart picture in the field "file" and answers its stored path. Items live in the instance's
- * data set (`sellernews`), so a reset brings the seed back.
+ * data set (`sellernews`), so a reset brings the seed back. An item is its author's to manage;
+ * the columns as published are everyone's to read.
  */
 import { randomBytes } from 'node:crypto'
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
+import { namedIn } from '../access'
 import { isRec, now, recs, signedIn, upload, type Rec } from './common'
 import { origin } from './files'
 
@@ -71,39 +73,40 @@ export function register(r: Registry): void {
     if (at === null) return fail('参数有误')
     const page = items(ctx).filter((n) => n.owner === user.username).slice(at, at + PAGE).map(({ owner: _o, ...n }) => n)
     return ok(page.length > 0 ? page : null)
-  }))
+  }), { own: "the author's own items" })
   const own = (req: ApiRequest, ctx: ServerContext, username: string) => items(ctx).find((n) => String(n.id) === req.params.id && n.owner === username)
+  const AUTHOR = { record: namedIn((req, ctx) => items(ctx).find((n) => String(n.id) === req.params.id), { login: ['owner'] }) } as const
   r.change('Seller/NewsStatus', signedIn((req, ctx, user) => {
     const n = own(req, ctx, user.username)
     if (!n) return fail('未找到该资讯!')
     n.isshow = req.params.index === '0' ? '0' : '1'
     return ok(n.isshow === '1' ? '已显示' : '已隐藏')
-  }))
+  }), AUTHOR)
   r.change('Seller/NewsDel', signedIn((req, ctx, user) => {
     const n = own(req, ctx, user.username)
     if (!n) return fail('未找到该资讯!')
     items(ctx).splice(items(ctx).indexOf(n), 1)
     return ok('删除成功!')
-  }))
+  }), AUTHOR)
   r.add('Seller/NewsEdit', signedIn((req, ctx, user) => {
     const n = own(req, ctx, user.username)
     if (!n) return fail('未找到该资讯!')
     const { owner: _o, ...item } = n
     return ok(item)
-  }))
+  }), AUTHOR)
   const fields = (p: Record<string, string>): Rec => ({ title: p.title, content: p.content, isshowinfirstpage: p.isshowinfirstpage === '1' ? '1' : '0', isshow: p.isshow === '0' ? '0' : '1', showorder: p.showorder ?? '-1', img1: given(p.img1), img2: given(p.img2), img3: given(p.img3) })
   r.change('Seller/NewsAdd', signedIn((req, ctx, user) => {
     if (given(req.params.title) === '') return fail('标题不能为空!')
     const id = Math.max(5100, ...items(ctx).map((n) => Number(n.id))) + 1
     items(ctx).unshift({ id, type: 1, owner: user.username, compname: user.compname ?? '', addtime: now(), viewnum: 0, shareurl: `sub-pages/news/detail?id=${id}`, ...fields(req.params) })
     return ok('发布成功!')
-  }))
+  }), { own: 'a new item of its author' })
   r.change('Seller/NewsSave', signedIn((req, ctx, user) => {
     const n = own(req, ctx, user.username)
     if (!n) return fail('未找到该资讯!')
     Object.assign(n, fields(req.params))
     return ok('保存成功!')
-  }))
+  }), AUTHOR)
   r.add('Seller/NewsUploadImg', signedIn((req, ctx) => {
     const file = req.files.find((f) => f.field === 'file')
     if (!file) return fail('请选择要上传的图片!')
@@ -112,14 +115,14 @@ export function register(r: Registry): void {
     const path = `Uploads/news/${now().slice(0, 10).replace(/-/g, '')}/${randomBytes(6).toString('hex')}.${ext}`
     ctx.table('sellernewsimgs', isRec).push({ path, size: file.size, type: file.type })
     return ok(path)
-  }), upload('data.sellernewsimgs'))
+  }), { own: "the author's own picture", incidental: upload('data.sellernewsimgs') })
 
   r.add('Seller/NewsListsByType', (req, ctx) => {
     const at = offset(req)
     if (at === null) return fail('参数有误')
     const page = column(ctx, req.params.newstype).slice(at, at + PAGE).map((n) => readable(req, ctx, n))
     return ok(page.length > 0 ? page : null)
-  })
+  }, { reference: 'the published columns' })
   r.add('Seller/LatestNewsViews', (req, ctx) => {
     const list = column(ctx, req.params.type)
     const at = list.findIndex((n) => String(n.id) === req.params.id)
@@ -127,5 +130,5 @@ export function register(r: Registry): void {
     const prev = list[at - 1]
     const next = list[at + 1]
     return ok({ ...readable(req, ctx, list[at]), prevtype: prev?.type ?? '', previd: prev?.id ?? 0, nexttype: next?.type ?? '', nextid: next?.id ?? 0 })
-  })
+  }, { reference: 'a published item' })
 }

@@ -5,10 +5,13 @@
  * kept in the instance's data set (`shopapps`): wangjg's application 801, sent back with a notice
  * and two photos. The platform's review is played at once: a new application comes back sent back,
  * with its history, so that its edit sends the command for a returned one; an edit sent by the
- * command its state asks for goes back to waiting.
+ * command its state asks for goes back to waiting. An application and its photos are the
+ * applicant's; the statement, the guide and the lists everyone's.
  */
 import type { ServerContext } from '../context'
+import type { FixtureUser } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
+import { namedIn } from '../access'
 import { isRec, now, signedIn, type Rec } from './common'
 import { origin } from './files'
 
@@ -67,16 +70,16 @@ function shown(req: ApiRequest, a: Rec): Rec {
   }
 }
 
-/** The submission's fields, checked as the server would; the message of the first missing one. */
-function fieldsOf(req: ApiRequest, ctx: ServerContext): Rec | string {
+/** The submission's fields, checked as the server would; the message of the first missing one. A photo is one the applicant uploaded or already holds. */
+function fieldsOf(req: ApiRequest, ctx: ServerContext, user: FixtureUser): Rec | string {
   const p = req.params
   for (const f of FIELDS) if (p[f] === undefined || (p[f] === '-1' && f !== 'erpyq')) return `参数${f}有误`
   const ids = (p.zzimgidlist ?? '').split(',')
   const known = uploads(ctx)
   const imgs: [number, number][] = []
   for (const id of ids) {
-    const at = known.findIndex((u) => String(u.imgid) === id)
-    const stored = apps(ctx).flatMap((a) => (Array.isArray(a.imgs) ? a.imgs : [])).find((pair: unknown) => Array.isArray(pair) && String(pair[0]) === id)
+    const at = known.findIndex((u) => String(u.imgid) === id && u.username === user.username)
+    const stored = apps(ctx).filter((a) => a.username === user.username).flatMap((a) => (Array.isArray(a.imgs) ? a.imgs : [])).find((pair: unknown) => Array.isArray(pair) && String(pair[0]) === id)
     if (at < 0 && !Array.isArray(stored)) return '资质图片不存在，请重新上传!'
     imgs.push(Array.isArray(stored) ? [Number(stored[0]), Number(stored[1])] : [Number(id), at])
   }
@@ -92,26 +95,30 @@ function step(a: Rec, operman: string, statusname: string, content = '', status 
   history.push({ id: history.length + 1, operdt: now(), operman, statusname, content, status, hasimg: '0' })
 }
 
+/** The application the request names (`appid`), its applicant's. */
+const APPLICANT = { record: namedIn((req, ctx) => apps(ctx).find((a) => String(a.id) === req.params.appid), { login: ['username'] }) } as const
+const TEXT = { reference: "the platform's texts and lists for a shop application" } as const
+
 /** The stored application `appid` of the caller. */
 function own(req: ApiRequest, ctx: ServerContext, username: string): Rec | undefined {
   return apps(ctx).find((a) => String(a.id) === req.params.appid && a.username === username)
 }
 
 export function register(r: Registry): void {
-  r.add('ShopApp/getPrivStatementInfo', signedIn(() => ok({ title: '衡川通店铺入驻隐私声明', content: '<p>我们仅为审核开店申请收集贵公司提交的资料，不会向第三方披露。</p><p>点击“同意并继续”即表示您已阅读并同意本声明。</p>' })))
-  r.add('ShopApp/getAppShopDescribeInfo', signedIn(() => ok({ title: '开店指南', content: '<ol><li>填写公司信息与店铺域名</li><li>选择主营分类并上传资质资料</li><li>等待平台审核，审核结果将在申请详情中查看</li></ol>' })))
-  for (const [action, [field, list]] of Object.entries(LISTS)) r.add('ShopApp/' + action, signedIn(() => ok({ [field]: rows(list) })))
-  r.add('ShopApp/getMainBusinessFidList', signedIn((req) => (req.params.fup === '-1' ? ok({ zyywfidlist: TREE.map(({ fid, name }) => ({ fid, name })) }) : fail('参数有误'))))
-  r.add('ShopApp/getChildBusinessFidList', signedIn((req) => ok({ zyywfidlist: rows(TREE.find((t) => String(t.fid) === req.params.fid)?.children ?? []) })))
-  r.change('ShopApp/uploadShopAppImg', signedIn((req, ctx) => {
+  r.add('ShopApp/getPrivStatementInfo', signedIn(() => ok({ title: '衡川通店铺入驻隐私声明', content: '<p>我们仅为审核开店申请收集贵公司提交的资料，不会向第三方披露。</p><p>点击“同意并继续”即表示您已阅读并同意本声明。</p>' })), TEXT)
+  r.add('ShopApp/getAppShopDescribeInfo', signedIn(() => ok({ title: '开店指南', content: '<ol><li>填写公司信息与店铺域名</li><li>选择主营分类并上传资质资料</li><li>等待平台审核，审核结果将在申请详情中查看</li></ol>' })), TEXT)
+  for (const [action, [field, list]] of Object.entries(LISTS)) r.add('ShopApp/' + action, signedIn(() => ok({ [field]: rows(list) })), TEXT)
+  r.add('ShopApp/getMainBusinessFidList', signedIn((req) => (req.params.fup === '-1' ? ok({ zyywfidlist: TREE.map(({ fid, name }) => ({ fid, name })) }) : fail('参数有误'))), TEXT)
+  r.add('ShopApp/getChildBusinessFidList', signedIn((req) => ok({ zyywfidlist: rows(TREE.find((t) => String(t.fid) === req.params.fid)?.children ?? []) })), TEXT)
+  r.change('ShopApp/uploadShopAppImg', signedIn((req, ctx, user) => {
     const file = req.files.find((f) => f.field === req.sessionId) ?? req.files[0]
     if (!file || file.size === 0) return fail('请选择要上传的图片!')
     const imgid = 9100 + uploads(ctx).length
-    uploads(ctx).push({ imgid, size: file.size })
+    uploads(ctx).push({ imgid, size: file.size, username: user.username })
     return ok({ imgid, fileurl: origin(req) + picture(uploads(ctx).length - 1) })
-  }))
+  }), { own: "a photo of the applicant's, held until an application names it" })
   r.change('ShopApp/tjshopappinfo', signedIn((req, ctx, user) => {
-    const fields = fieldsOf(req, ctx)
+    const fields = fieldsOf(req, ctx, user)
     if (typeof fields === 'string') return fail(fields)
     const id = Math.max(801, ...apps(ctx).map((a) => Number(a.id))) + 1
     const a: Rec = { id, username: user.username, status: '3', statusname: '审核退回', tipmsg: '请补充营业执照照片后再次提交', ...fields, history: [] }
@@ -119,32 +126,32 @@ export function register(r: Registry): void {
     step(a, '平台审核', '审核退回', '请补充营业执照照片', '3')
     apps(ctx).push(a)
     return ok('提交成功')
-  }))
+  }), { own: "the applicant's own new application" })
   const command = (allowed: (status: string) => boolean) => signedIn((req, ctx, user) => {
     const a = own(req, ctx, user.username)
     if (!a) return fail('未找到该开店申请!')
     if (!allowed(String(a.status))) return fail('当前申请状态不可执行该操作!')
-    const fields = fieldsOf(req, ctx)
+    const fields = fieldsOf(req, ctx, user)
     if (typeof fields === 'string') return fail(fields)
     Object.assign(a, fields, { status: '1', statusname: '待审核' })
     step(a, user.truename, '修改申请')
     return ok('提交成功')
   })
-  r.change('ShopApp/modshopappinfo', command((s) => s === '1'))
-  r.change('ShopApp/remodshopappinfo', command((s) => s === '3'))
-  r.change('ShopApp/retjshopappinfo', command((s) => s !== '1' && s !== '3'))
+  r.change('ShopApp/modshopappinfo', command((s) => s === '1'), APPLICANT)
+  r.change('ShopApp/remodshopappinfo', command((s) => s === '3'), APPLICANT)
+  r.change('ShopApp/retjshopappinfo', command((s) => s !== '1' && s !== '3'), APPLICANT)
   r.add('ShopApp/getshopappinfo', signedIn((req, ctx, user) => {
     const a = own(req, ctx, user.username)
     return a ? ok(shown(req, a)) : fail('未找到该开店申请!')
-  }))
+  }), APPLICANT)
   r.change('ShopApp/closeTip4ShopApp', signedIn((req, ctx, user) => {
     const a = own(req, ctx, user.username)
     if (!a || String(a.tipmsg ?? '') === '') return fail('暂无可关闭的提示!')
     a.tipmsg = ''
     return ok('提示已关闭')
-  }))
+  }), APPLICANT)
   r.add('ShopApp/viewAppHisOperList', signedIn((req, ctx, user) => {
     const a = own(req, ctx, user.username)
     return a ? ok(a.history) : fail('未找到该开店申请!')
-  }))
+  }), APPLICANT)
 }

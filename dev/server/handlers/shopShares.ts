@@ -2,11 +2,14 @@
  * The product picker's catalogue (`ShareOrder`): the mills of each of the two share warehouses,
  * their product names and sizes; 浦口二号库's second mill 南钢 has no product names (an empty
  * level). And the share records of the share management screens (`Shop`), kept in the instance's
- * data set (`shopshares`) so that a delete holds until a reset.
+ * data set (`shopshares`) so that a delete holds until a reset. The warehouses' catalogue and the
+ * share management are the salesmen's company's (its accounts manage every shop's shares); a link
+ * is its salesman's to delete.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { isRec, signedIn, type Rec } from './common'
+import { namedIn } from '../access'
+import { isRec, SELLERS, signedIn, type Rec } from './common'
 import { NAMES, WAREHOUSES } from './shops'
 
 type Size = { id: number; xinghao: string; price: string; wfactor: string }
@@ -36,12 +39,12 @@ function registerCascade(r: Registry): void {
   r.add('ShareOrder/getFactoryList', (req) => {
     const wh = CATALOGUE[req.params.whname ?? '']
     return ok({ factorylist: Object.keys(wh?.mills ?? {}).filter((f) => matches(f, req.params.factory)).map((factory) => ({ factory })) })
-  })
+  }, { list: SELLERS })
   r.add('ShareOrder/getProductList', (req) => {
     const wh = CATALOGUE[req.params.whname ?? '']
     const names = Object.keys(wh?.mills[req.params.factory ?? ''] ?? {})
     return ok({ pgmclist: names.map((pinguimc) => ({ pinguimc })), cpsmgrtabname: wh?.table ?? '', pgmcCnt: names.length })
-  })
+  }, { list: SELLERS })
   r.add('ShareOrder/getXhList', (req) => {
     const p = req.params
     const wh = CATALOGUE[p.whname ?? '']
@@ -49,7 +52,7 @@ function registerCascade(r: Registry): void {
     const kwd = p.xinghao === 'null' ? undefined : p.xinghao
     const list = (wh.mills[p.factory ?? '']?.[p.pgmc ?? ''] ?? []).filter((s) => matches(s.xinghao, kwd)).map((s) => ({ ...s, pinguimc: p.pgmc, factory: p.factory }))
     return ok({ xhList: list, xhCnt: list.length })
-  })
+  }, { list: SELLERS })
 }
 
 export function register(r: Registry): void {
@@ -120,30 +123,30 @@ function registerShareMgr(r: Registry): void {
     const links = all.filter((s) => has(s.compname, req.params.filter) || (req.params.midx === '2' && (has(s.ywseller, req.params.filter) || has(s.realname, req.params.filter))))
     const list = req.params.midx === '2' ? popular(links) : companies(all.filter((s) => has(s.compname, req.params.filter)))
     return ok({ list: paged(req, list), compcnt: companies(all).length, linkcnt: all.length })
-  })
+  }, { list: SELLERS })
   r.add('Shop/getMyShopLink4Share', signedIn((req, ctx, user) => {
     const own = shares(ctx).filter((s) => s.compname === user.compname)
     const f = req.params.filter
     const list = req.params.midx === '2' ? popular(own.filter((s) => has(s.title, f) || has(s.ywseller, f) || has(s.realname, f))) : salesmen(own).filter((s) => has(s.ywseller, f) || has(s.realname, f))
     return ok({ list: paged(req, list), ywcnt: salesmen(own).length, linkcnt: own.length, comp: user.compname })
-  }))
+  }), { own: "the links of the caller's company" })
   r.add('Shop/getMyLink4Share', signedIn((req, ctx, user) => {
     const own = popular(shares(ctx).filter((s) => s.ywseller === user.username))
     return ok({ list: paged(req, own), linkcnt: own.length })
-  }))
+  }), { own: "the caller's own links" })
   r.add('Shop/getYWTop4Share', (req, ctx) => {
     const ranked = salesmen(shares(ctx).filter((s) => s.compname === req.params.comp))
     return ok({ list: paged(req, ranked.filter((s) => has(s.ywseller, req.params.filter) || has(s.realname, req.params.filter))), ywcnt: ranked.length })
-  })
+  }, { list: SELLERS })
   r.add('Shop/getLinkTop4Share', (req, ctx) => {
     const own = popular(shares(ctx).filter((s) => s.compname === req.params.comp && s.ywseller === req.params.sellername))
     return ok({ list: paged(req, own), linkcnt: own.length })
-  })
+  }, { list: SELLERS })
   r.change('Shop/delProds4Share', signedIn((req, ctx) => {
     const rows = shares(ctx)
     const at = rows.findIndex((s) => String(s.id) === req.params.tid)
     if (at < 0) return fail('未找到该分享记录!')
     rows.splice(at, 1)
     return ok('删除成功!')
-  }))
+  }), { record: namedIn((req, ctx) => shares(ctx).find((s) => String(s.id) === req.params.tid), { login: ['ywseller'] }) })
 }

@@ -1,12 +1,15 @@
 /**
  * The shop family `Shop`: 23 settled shops over three pages of 10, each with the pinyin of its name
  * for the side filter, totals over the chosen shops, each shop's trade by channel, and a viewing history of the signed-in user
- * (kept in the instance's data set, `shophistory`, so a reset brings it back); the shares
+ * (each demo account's from data/shopHistory.json, a new account's none; kept in the instance's data set, `shophistory_<uid>`,
+ * so a reset brings it back); the shares
  * (`ShareOrder`): the start, three salesmen, two warehouses and the share content of each kind.
+ * The shops and a share's text are everyone's; the salesmen and warehouses a share names the
+ * salesmen's company's.
  */
 import type { ServerContext } from '../context'
 import { fail, failMsg, ok, type Registry } from '../registry'
-import { isRec, type Rec } from './common'
+import { dataRecord, isRec, recs, SELLERS as SELLERS_COMPANY, type Rec } from './common'
 
 const PAGE = 10
 export const NAMES: [string, string][] = [
@@ -21,9 +24,12 @@ export const NAMES: [string, string][] = [
 ]
 const SHOPS: Rec[] = NAMES.map(([compname, pinyin], i) => ({ id: 501 + i, compname, pinyin, cuid: 2001 + i, appid: 801 + i, num: String(5 + i * 3), weight: String(120 + i * 35) }))
 
-/** The shops the account viewed, each account's own (every demo account starts with the same three). */
+/** The shops the account viewed, each account's own: a demo account's as the data has it, none for a new one. */
 function history(ctx: ServerContext, uid: string): Rec[] {
-  return ctx.table(`shophistory_${uid}`, isRec, () => SHOPS.slice(0, 3).map((s) => ({ compname: s.compname, cuid: s.cuid })))
+  return ctx.table(`shophistory_${uid}`, isRec, () => {
+    const views = dataRecord(ctx, 'shopHistory').views
+    return recs(isRec(views) ? views[uid] : undefined)
+  })
 }
 
 const SELLERS = [{ username: 'wangjg', realname: '王建国' }, { username: 'lisi', realname: '李四' }, { username: 'zhaoliu', realname: '赵六' }]
@@ -37,20 +43,21 @@ function registerShares(r: Registry): void {
   r.add('ShareOrder/getInitXX', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('101')
     return ok({ nroletype: SELLERS.some((s) => s.username === req.params.username) ? 1 : 0, topbanner: '<p>分享商家，赢取积分</p>' })
-  })
+  }, { own: "the caller's own role in sharing" })
   r.add('ShareOrder/getYWSellerList', (req) => {
     const kwd = req.params.sellername ?? '-1'
     return ok({ sellerList: SELLERS.filter((s) => kwd === '-1' || s.username.includes(kwd) || s.realname.includes(kwd)) })
-  })
+  }, { list: SELLERS_COMPANY })
   r.add('ShareOrder/getWhnameList', (req) => {
     const kwd = req.params.whname ?? '-1'
     return ok({ whList: WAREHOUSES.filter((w) => kwd === '-1' || w.includes(kwd)).map((whname) => ({ whname })) })
-  })
-  r.add('ShareOrder/shareShopInfo', (req) => ok(shareContent('商铺', req.params.compname ?? '', req.params.ywseller ?? '')))
+  }, { list: SELLERS_COMPANY })
+  const SHARE_TEXT = { own: 'a share text of what the caller sends' } as const
+  r.add('ShareOrder/shareShopInfo', (req) => ok(shareContent('商铺', req.params.compname ?? '', req.params.ywseller ?? '')), SHARE_TEXT)
   r.add('ShareOrder/shareWhnameInfo', (req) => {
     if ((req.params.whdata ?? '') === '') return fail('请先选择分享仓库!')
     return ok(shareContent('仓库', req.params.compname ?? '', req.params.ywseller ?? ''))
-  })
+  }, SHARE_TEXT)
   r.add('ShareOrder/shareProductInfo', (req) => {
     let groups: unknown
     try {
@@ -60,7 +67,7 @@ function registerShares(r: Registry): void {
     }
     if (!Array.isArray(groups) || groups.length === 0) return failMsg('请先选择分享产品!')
     return ok(shareContent('产品', req.params.compname ?? '', req.params.ywseller ?? ''))
-  })
+  }, SHARE_TEXT)
 }
 
 export function register(r: Registry): void {
@@ -77,7 +84,7 @@ export function register(r: Registry): void {
       snum: String(chosen.length),
       sweight: String(chosen.reduce((t, s) => t + Number(s.weight), 0)),
     })
-  })
+  }, { reference: 'the settled shops' })
   r.add('Shop/getShopTjDataMX', (req) => {
     const shop = SHOPS.find((s) => s.compname === req.params.comp)
     if (!shop) return fail('未找到该商家')
@@ -92,16 +99,16 @@ export function register(r: Registry): void {
       info[p + 'per'] = ((nums[i] * 100) / total).toFixed(2)
     }
     return ok(info)
-  })
+  }, { reference: "a settled shop's trade" })
   r.add('Shop/listHistoryViews', (req, ctx) => {
     const user = ctx.currentUser(req)
     if (!user) return fail('请先登录')
     return ok(history(ctx, user.uid))
-  })
+  }, { own: "the account's own history" })
   r.change('Shop/delHistoryViews', (req, ctx) => {
     const user = ctx.currentUser(req)
     if (!user) return fail('请先登录')
     history(ctx, user.uid).splice(0)
     return ok('浏览记录已清空')
-  })
+  }, { own: "the account's own history" })
 }

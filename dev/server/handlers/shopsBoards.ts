@@ -3,7 +3,8 @@
  * one kept in the instance's data set `entrusts`), promotion (`TgAccount`: today's 4
  * referrals, 18 direct members and a team of 20, each team member with a team of its own,
  * and the caller's share link) and job postings (`HrMgr`: three recruiting companies, nine
- * postings of the first over pages of 8, three of the second, none of the third).
+ * postings of the first over pages of 8, three of the second, none of the third). The board and the
+ * postings are everyone's; the referrals are those of the demo's promoter (wangjg), none another's.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
@@ -30,14 +31,14 @@ function registerEntrust(r: Registry): void {
     if (!Number.isInteger(limit) || limit < 0) return fail('无数据')
     const rows = entrusts(ctx).slice(limit, limit + ENTRUST_PAGE)
     return ok(rows.length > 0 ? rows : null)
-  })
+  }, { reference: 'the public find-goods board' })
   r.change('Entrust/find_goods', (req, ctx) => {
     const { name = '', phone = '', content = '' } = req.params
     if ([name, phone, content].some((v) => v === '' || v === '-1')) return fail('委托信息不完整，请重新填写')
     const rows = entrusts(ctx)
     rows.unshift({ id: 900 + rows.length + 1, name, phone, content, addtime: now() })
     return ok('委托找货需求提交成功，我们会尽快与您联系！')
-  })
+  }, { reference: 'anyone, a guest too, leaves a request on the public board', field: 'data.entrusts' })
 }
 
 const SURNAMES = '张王李赵钱孙周吴郑冯陈褚卫蒋沈韩杨朱秦尤许何吕施'
@@ -47,6 +48,8 @@ function member(prefix: string, i: number, day: string): Rec {
 const TODAY = Array.from({ length: 4 }, (_, i) => member('jr', i, '今天'))
 const DIRECT = Array.from({ length: 18 }, (_, i) => member('zs', i, `2026-11-${String(i + 1).padStart(2, '0')}`))
 const TEAM = Array.from({ length: 20 }, (_, i) => ({ ...member('tm', i, `2026-10-${String(i + 1).padStart(2, '0')}`), hqxusername: `tm${String(i + 1).padStart(2, '0')}`, teamcnt: String((i % 4) + 1) }))
+/** Whose referrals the lists above are: another account has referred nobody. */
+const PROMOTER = 'wangjg'
 
 function page(rows: Rec[], limit: string | undefined, count: string | undefined): Rec[] | null {
   const from = Number(limit ?? 0)
@@ -61,12 +64,13 @@ function registerTg(r: Registry): void {
     'TgAccount/getMyTgList',
     signedIn((req, _ctx, user) => {
       const midx = req.params.midx ?? '1'
-      const rows = midx === '1' ? TODAY : midx === '2' ? DIRECT : midx === '3' ? TEAM : null
+      const mine = (list: Rec[]) => (user.username === PROMOTER ? list : [])
+      const rows = midx === '1' ? mine(TODAY) : midx === '2' ? mine(DIRECT) : midx === '3' ? mine(TEAM) : null
       if (rows === null) return fail('推广类型有误')
       return ok({
-        todayTgCnt: TODAY.length,
-        directMemberCnt: DIRECT.length,
-        teamCnt: TEAM.length,
+        todayTgCnt: mine(TODAY).length,
+        directMemberCnt: mine(DIRECT).length,
+        teamCnt: mine(TEAM).length,
         tgList: page(rows, req.params.limit, req.params.count),
         sharexx: {
           pageurl: `https://www.example.com/tg/reg.html?tgman=${encodeURIComponent(user.username)}&from=app`,
@@ -76,6 +80,7 @@ function registerTg(r: Registry): void {
         },
       })
     }),
+    { own: "the caller's own referrals and share link" },
   )
   r.add(
     'TgAccount/getTeamTgList',
@@ -86,6 +91,7 @@ function registerTg(r: Registry): void {
       const team = Array.from({ length: Number(lead.teamcnt) }, (_, i) => member(`${tgman}-`, i, `2026-12-${String(i + 1).padStart(2, '0')}`))
       return ok({ tgList: page(team, req.params.limit, req.params.count), tgCnt: team.length })
     }),
+    { record: (req, _ctx, user) => (TEAM.some((m) => m.hqxusername === req.params.tgman) ? user.username === PROMOTER : undefined) },
   )
 }
 
@@ -102,7 +108,7 @@ const POSTINGS: Rec[] = [
 ]
 
 function registerHr(r: Registry): void {
-  r.add('HrMgr/getRecruitCompList', signedIn(() => ok(COMPANIES)))
+  r.add('HrMgr/getRecruitCompList', signedIn(() => ok(COMPANIES)), { reference: 'the recruiting companies' })
   r.add(
     'HrMgr/getCompHrContentList',
     signedIn((req) => {
@@ -111,6 +117,7 @@ function registerHr(r: Registry): void {
       const rows = page(POSTINGS.filter((p) => p.cuid === comp.cuid), req.params.limit, String(HR_PAGE))
       return ok({ hrcontentlist: rows, jc: `${String(comp.compname)}，位于${String(comp.address)}，诚聘英才。` })
     }),
+    { reference: "a company's job postings" },
   )
   r.add(
     'HrMgr/getHrZPDetails',
@@ -127,6 +134,7 @@ function registerHr(r: Registry): void {
         imgurl: 'https://www.example.com/img/hr.png',
       })
     }),
+    { reference: 'a job posting' },
   )
 }
 

@@ -6,9 +6,10 @@
  * who acts now; those who agreed are in `done`); the customer confirms receipt on his own.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
+import { names, type Parties } from '../access'
+import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
 import { chinaTime } from '../chinaTime'
-import { ownersRows, SELLERS } from './common'
+import { SELLERS } from './common'
 
 type Rec = Record<string, unknown>
 type View = 'yw' | 'dept' | 'qt' | 'cus'
@@ -153,6 +154,9 @@ function docList(view: View, precise: boolean) {
 
 // ------------------------------------------------------------------ homes
 
+const RECEIVED = 'the documents the customer receives'
+const CUSTOMERS = 'the salesman\'s own customers'
+
 function period(ctx: ServerContext): Rec {
   const p = meta(ctx).period
   return isRec(p) ? p : {}
@@ -164,7 +168,7 @@ function customerRows(ctx: ServerContext, user: FixtureUser): Rec[] {
 }
 
 function registerHomes(r: Registry): void {
-  r.add('GLQSOrderMgrV2/getInitXX', signedIn((_req, ctx, user) => ok({ ...period(ctx), hasusualcusname: customerRows(ctx, user).some((c) => c.isusual === 1) ? 1 : 0 })))
+  r.add('GLQSOrderMgrV2/getInitXX', signedIn((_req, ctx, user) => ok({ ...period(ctx), hasusualcusname: customerRows(ctx, user).some((c) => c.isusual === 1) ? 1 : 0 })), { own: 'the sign-for period, and whether the salesman has usual customers' })
   r.add(
     'GLQSOrderMgrV2/getSignCusFidList',
     signedIn((req, ctx, user) => {
@@ -179,17 +183,22 @@ function registerHomes(r: Registry): void {
         cusfidlist: rows.slice(paging.limit, paging.limit + paging.count).map((c) => ({ ...c, iszk: 0, projfidlist: [] })),
       })
     }),
+    { own: CUSTOMERS },
   )
   r.add(
     'GLQSOrderMgrV2/getSignProjFidList',
     signedIn((req, ctx, user) => {
+      // A customer of the salesman's own without documents has the one catch-all project; anyone else's none.
+      if (!customerRows(ctx, user).some((c) => c.cusname === req.params.cusname)) return ok({ projfidlist: [] })
       const names = [...new Set(docs(ctx).filter((d) => d.seller === user.username && d.cusname === req.params.cusname).map((d) => d.projname))]
       return ok({ projfidlist: (names.length > 0 ? names : ['其他项目']).map((projname) => ({ projname, iszk: 0, count: [] })) })
     }),
+    { own: 'the projects of the salesman\'s own customers' },
   )
   r.add(
     'GLQSOrderMgrV2/getTheCusProjTjData',
     signedIn((req, ctx, user) => ok(counters(visible(ctx, user, 'yw', req.params), user.username, 'yw'))),
+    { own: 'the counts of the salesman\'s own documents' },
   )
   r.change(
     'GLQSOrderMgrV2/setCusUsualState',
@@ -199,6 +208,7 @@ function registerHomes(r: Registry): void {
       row.isusual = req.params.status === '1' ? 1 : 0
       return ok(row.isusual === 1 ? '已设为常用客户!' : '已移出常用客户!')
     }),
+    { own: CUSTOMERS },
   )
 
   // The department and other managers' homes.
@@ -210,10 +220,12 @@ function registerHomes(r: Registry): void {
       const sellers = managedSellers(ctx, user) ?? []
       return ok({ count: { ywsellercnt: sellers.length }, sellerfidlist: sellers.slice(paging.limit, paging.limit + paging.count).map((sellername) => ({ sellername, iszk: 0, count: [] })) })
     }),
+    { own: 'the salesmen the manager answers for' },
   )
   r.add(
     'GLQSOrderMgrV2/getTheSellerTjData',
     signedIn((req, ctx, user) => ok(counters(visible(ctx, user, 'dept', { ywsellerdlmc: req.params.sellername }), user.username, 'dept'))),
+    { own: 'the counts of the salesmen the manager answers for' },
   )
   r.add(
     'GLQSOrderMgrV2/getSignDeptFidList',
@@ -223,6 +235,7 @@ function registerHomes(r: Registry): void {
       const depts = recs(meta(ctx).departments)
       return ok({ count: { deptcnt: depts.length }, deptfidlist: depts.slice(paging.limit, paging.limit + paging.count).map((d) => ({ deptname: d.deptname, iszk: 0, sellerlist: [] })) })
     }),
+    { list: SELLERS },
   )
   r.add(
     'GLQSOrderMgrV2/getTheDeptnameTjData',
@@ -231,14 +244,16 @@ function registerHomes(r: Registry): void {
       if (!dept) return fail('部门信息有误!')
       return ok((Array.isArray(dept.sellers) ? dept.sellers : []).map((sellername: unknown) => ({ sellername, iszk: 0, count: [] })))
     }),
+    { list: SELLERS },
   )
   r.add(
     'GLQSOrderMgrV2/getTheDeptSellerTjData',
     signedIn((req, ctx, user) => ok(counters(visible(ctx, user, 'qt', { ywsellerdlmc: req.params.sellername }), user.username, 'qt'))),
+    { list: SELLERS },
   )
 
   // The customer's home.
-  r.add('CusQSOrderMgrV2/getInitXX', signedIn((_req, ctx) => ok(period(ctx))))
+  r.add('CusQSOrderMgrV2/getInitXX', signedIn((_req, ctx) => ok(period(ctx))), { reference: 'the default sign-for period' })
   r.add(
     'CusQSOrderMgrV2/getSignFidList',
     signedIn((req, ctx, user) => {
@@ -252,9 +267,10 @@ function registerHomes(r: Registry): void {
       const rows = p.midx === '2' ? projs.map((projname) => ({ projname, iszk: 0, count: [] })) : comps.map((sellcomp) => ({ sellcomp, iszk: 0, count: [] }))
       return ok({ count: { sellcompcnt: comps.length, projnamecnt: projs.length }, fidlist: rows.slice(paging.limit, paging.limit + paging.count) })
     }),
+    { own: RECEIVED },
   )
-  r.add('CusQSOrderMgrV2/getTheSellcompTjData', signedIn((req, ctx, user) => ok(counters(visible(ctx, user, 'cus', { limityqzd: req.params.sellcomp, premidx: 1 }), user.username, 'cus'))))
-  r.add('CusQSOrderMgrV2/getTheProjnameTjData', signedIn((req, ctx, user) => ok(counters(visible(ctx, user, 'cus', { limityqzd: req.params.projname, premidx: 2 }), user.username, 'cus'))))
+  r.add('CusQSOrderMgrV2/getTheSellcompTjData', signedIn((req, ctx, user) => ok(counters(visible(ctx, user, 'cus', { limityqzd: req.params.sellcomp, premidx: 1 }), user.username, 'cus'))), { own: RECEIVED })
+  r.add('CusQSOrderMgrV2/getTheProjnameTjData', signedIn((req, ctx, user) => ok(counters(visible(ctx, user, 'cus', { limityqzd: req.params.projname, premidx: 2 }), user.username, 'cus'))), { own: RECEIVED })
 }
 
 // ------------------------------------------------------------------ actions
@@ -262,6 +278,25 @@ function registerHomes(r: Registry): void {
 function docOf(ctx: ServerContext, id: string | undefined): Doc | undefined {
   if (id === undefined || !/^\d+$/.test(id)) return undefined
   return docs(ctx).find((d) => d.id === Number(id))
+}
+
+/** A sign-for document is the business of its sender (the selling company) and its receiver (the customer's company and account). */
+const partyTo = (d: Doc, user: FixtureUser) => names(d, { company: ['sellcomp', 'cusname'], login: ['cusaccount'] }, user)
+/** The document `signid` names. */
+const signed: Parties = (req, ctx, user) => {
+  const d = docOf(ctx, req.params.signid)
+  return d && partyTo(d, user)
+}
+/** Every document a batch names (ids in `field`, or the `signid` of each entry of `signddlist`); undefined when none is known. */
+function batch(field: 'signids' | 'signddlist'): Parties {
+  return (req, ctx, user) => {
+    const list = field === 'signids' ? ids(req.params.signids) : (() => {
+      const v = parse(req.params.signddlist)
+      return Array.isArray(v) ? v.map((e) => (isRec(e) ? str(e.signid) : '')) : []
+    })()
+    const found = list.map((id) => docOf(ctx, id)).filter((d): d is Doc => d !== undefined)
+    return found.length === 0 ? undefined : found.every((d) => partyTo(d, user))
+  }
 }
 
 function log(d: Doc, user: FixtureUser, what: string, req: ApiRequest): void {
@@ -384,6 +419,7 @@ function registerActions(r: Registry): void {
         },
       ),
     ),
+    { record: signed },
   )
   r.change(
     'QSMgrV2/multSign4YW',
@@ -397,6 +433,7 @@ function registerActions(r: Registry): void {
       }
       return ok(`已签收${chosen.length}张单据!`)
     }),
+    { record: batch('signids') },
   )
   r.change(
     'QSMgrV2/cancelSignOrder4YW',
@@ -410,11 +447,12 @@ function registerActions(r: Registry): void {
         },
       ),
     ),
+    { record: signed },
   )
   for (const side of ['YW', 'UNYW'] as const) {
-    r.change(`QSMgrV2/singleSignAgree4${side}`, signedIn(agree(side, false)))
-    r.change(`QSMgrV2/singleSignAgreeAndAddCheckMan4${side}`, signedIn(agree(side, true)))
-    r.change(`QSMgrV2/multSignAgree4${side}`, signedIn(multAgree(side)))
+    r.change(`QSMgrV2/singleSignAgree4${side}`, signedIn(agree(side, false)), { record: signed })
+    r.change(`QSMgrV2/singleSignAgreeAndAddCheckMan4${side}`, signedIn(agree(side, true)), { record: signed })
+    r.change(`QSMgrV2/multSignAgree4${side}`, signedIn(multAgree(side)), { record: batch('signddlist') })
   }
   r.change(
     'QSMgrV2/return2YWSeller',
@@ -424,6 +462,7 @@ function registerActions(r: Registry): void {
       log(d, user, '驳回业务员', req)
       return '已驳回业务员!'
     })),
+    { record: signed },
   )
   r.change(
     'QSMgrV2/THSignApp2PreNode',
@@ -433,6 +472,7 @@ function registerActions(r: Registry): void {
       log(d, user, '驳回上一级', req)
       return '已驳回上一级!'
     })),
+    { record: signed },
   )
   r.change(
     'QSMgrV2/THSignApp2TheSpecNode',
@@ -446,6 +486,7 @@ function registerActions(r: Registry): void {
         return '已驳回指定环节!'
       })(req, ctx, user)
     }),
+    { record: signed },
   )
   r.change(
     'QSMgrV2/multReturn2YWSeller',
@@ -459,6 +500,7 @@ function registerActions(r: Registry): void {
       }
       return ok(`已驳回${chosen.length}张单据!`)
     }),
+    { record: batch('signids') },
   )
   const takeBack = (what: string) =>
     signedIn(onDoc(
@@ -470,8 +512,8 @@ function registerActions(r: Registry): void {
         return '已' + what + '!'
       },
     ))
-  r.change('QSMgrV2/getSignOrderBackChk', takeBack('取回审核'))
-  r.change('QSMgrV2/cxImport4UNYW', takeBack('撤销审核'))
+  r.change('QSMgrV2/getSignOrderBackChk', takeBack('取回审核'), { record: signed })
+  r.change('QSMgrV2/cxImport4UNYW', takeBack('撤销审核'), { record: signed })
   r.change(
     'QSMgrV2/qrSignOrder4Cus',
     signedIn((req, ctx, user) => {
@@ -483,6 +525,7 @@ function registerActions(r: Registry): void {
       log(d, user, '客户确认收货', req)
       return ok({ msg: '确认收货成功!' })
     }),
+    { record: signed },
   )
   r.change(
     'CusQSOrderMgr/multSign',
@@ -496,6 +539,7 @@ function registerActions(r: Registry): void {
       }
       return ok(`已确认收货${chosen.length}张单据!`)
     }),
+    { record: batch('signids') },
   )
 
   r.add(
@@ -505,6 +549,7 @@ function registerActions(r: Registry): void {
       if (!d) return fail('签收单信息有误!')
       return ok({ hisopercnt: d.hisoperlist.length, hisoperlist: d.hisoperlist })
     }),
+    { record: signed },
   )
   r.add(
     'QSMgrV2/getCheckManList',
@@ -515,10 +560,12 @@ function registerActions(r: Registry): void {
       const filter = (rows: Rec[]) => (given(kwd) ? rows.filter((x) => str(x.hqxuserdlmc).includes(kwd) || str(x.truename).includes(kwd)) : rows)
       return ok({ yyfcheckmanlist: filter(recs(isRec(m) ? m.yyfcheckmanlist : [])), mycheckmanlist: filter(recs(isRec(m) ? m.mycheckmanlist : [])) })
     }),
+    { record: signed },
   )
   r.add(
     'QSMgrV2/getHisCheckNodeList',
     signedIn((req, ctx) => (docOf(ctx, req.params.signid) ? ok({ flowproclist: recs(meta(ctx).nodes) }) : fail('签收单信息有误!'))),
+    { record: signed },
   )
   r.add(
     'QSMgrV2/getHisBillList',
@@ -527,6 +574,7 @@ function registerActions(r: Registry): void {
       if (!d) return fail('签收单信息有误!')
       return ok({ billcnt: (d.bills ?? []).length, billist: d.bills ?? [] })
     }),
+    { record: signed },
   )
   r.change(
     'QSMgrV2/uploadbill2serv',
@@ -539,6 +587,7 @@ function registerActions(r: Registry): void {
       if (!keepBills(ctx, d, user, req.params.billjson, req.params.title, content)) return fail('签收凭证有误!')
       return ok('签收凭证上传成功!')
     }),
+    { record: signed },
   )
 }
 
@@ -550,11 +599,11 @@ export function register(r: Registry): void {
     ['qt', 'getSignOrderListExt4QT', 'getSignOrderList4QT'],
   ] as const) {
     // The others' view lists the company's documents whoever asks within it; the other views are the asker's own.
-    const own = view === 'qt' ? (h: Handler) => ownersRows(SELLERS, h) : (h: Handler) => h
-    r.add(`GLQSOrderMgrV2/${fuzzy}`, own(docList(view, false)))
-    r.add(`GLQSOrderMgrV2/${precise}`, own(docList(view, true)))
+    const access: ReadOptions = view === 'qt' ? { list: SELLERS } : { own: view === 'yw' ? 'the salesman\'s own documents' : 'the documents of the salesmen the manager answers for' }
+    r.add(`GLQSOrderMgrV2/${fuzzy}`, docList(view, false), access)
+    r.add(`GLQSOrderMgrV2/${precise}`, docList(view, true), access)
   }
-  r.add('CusQSOrderMgrV2/getSignOrderListExt', docList('cus', false))
-  r.add('CusQSOrderMgrV2/getSignOrderList', docList('cus', true))
+  r.add('CusQSOrderMgrV2/getSignOrderListExt', docList('cus', false), { own: RECEIVED })
+  r.add('CusQSOrderMgrV2/getSignOrderList', docList('cus', true), { own: RECEIVED })
   registerActions(r)
 }

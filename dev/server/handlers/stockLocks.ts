@@ -8,7 +8,7 @@
  */
 import type { ServerContext } from '../context'
 import { ok, type Registry } from '../registry'
-import { dataRecord, recs, ownersRows, SELLERS, signedIn, type Rec } from './common'
+import { dataRecord, recs, SELLERS, signedIn, type Rec } from './common'
 
 const rows = (ctx: ServerContext): Rec[] => recs(dataRecord(ctx, 'needs').stocklocks)
 
@@ -29,8 +29,8 @@ export function register(r: Registry): void {
         compyscddcnt: within(3).length,
       })
     })
-  r.add('YWOrder/getYSCDDList', ownersRows(SELLERS, list(true)))
-  r.add('CGSHMgr/getYSCDDList', ownersRows(SELLERS, list(false)))
+  r.add('YWOrder/getYSCDDList', list(true), { list: SELLERS })
+  r.add('CGSHMgr/getYSCDDList', list(false), { list: SELLERS })
   // The older order modification's block link: every company's orders.
-  r.add('ModOrderMgr/getYSCDDList', ownersRows(SELLERS, list(false)))
+  r.add('ModOrderMgr/getYSCDDList', list(false), { list: SELLERS })
 }

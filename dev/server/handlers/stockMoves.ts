@@ -7,7 +7,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { type Act, dataRecord, isRec, now, ownersAction, ownersRows, type Rec, recs, SELLERS, signedIn as signedInAs } from './common'
+import { type Act, dataRecord, isRec, now, type Rec, recs, SELLERS, signedIn as signedInAs } from './common'
 
 const F = 'WHMoveMgrv2'
 const signedIn = (handler: Act) => signedInAs(handler, { noName: true })
@@ -183,18 +183,18 @@ function newMove(ctx: ServerContext, user: FixtureUser, req: ApiRequest, ntype: 
 }
 
 export function register(r: Registry): void {
-  r.add(`${F}/getInitXX`, signedIn((_req, ctx) => ok({ ...initOf(ctx), today: now().slice(0, 10) })))
-  r.add(`${F}/getWHMoveList4Appv3`, ownersRows(SELLERS, signedIn((req, ctx) => list(req, ctx))))
-  r.add(`${F}/getWHMoveOrderDetail`, ownersAction(SELLERS, (req, ctx) => detail(req, ctx), { noName: true }))
+  r.add(`${F}/getInitXX`, signedIn((_req, ctx) => ok({ ...initOf(ctx), today: now().slice(0, 10) })), { list: SELLERS })
+  r.add(`${F}/getWHMoveList4Appv3`, signedIn((req, ctx) => list(req, ctx)), { list: SELLERS })
+  r.add(`${F}/getWHMoveOrderDetail`, signedIn((req, ctx) => detail(req, ctx)), { record: SELLERS })
   r.add(`${F}/getHisOperList`, signedIn((req, ctx) => {
     const h = recs(moveOf(ctx, req.params.moveddxxid)?.hisoperlist)
     return ok({ count: h.length, hisoperlist: h })
-  }))
-  r.add(`${F}/getWhList`, signedIn((_req, ctx) => ok({ whlist: recs(data(ctx).warehouses) })))
+  }), { record: SELLERS })
+  r.add(`${F}/getWhList`, signedIn((_req, ctx) => ok({ whlist: recs(data(ctx).warehouses) })), { list: SELLERS })
 
   // ---- addresses of the warehouses
   const addresses = (ctx: ServerContext) => recs(data(ctx).addresses)
-  r.add(`${F}/getTheWareHourseAddrXX`, signedIn((req, ctx) => ok({ addrxx: addresses(ctx).find((a) => a.whname === req.params.whname) ?? null })))
+  r.add(`${F}/getTheWareHourseAddrXX`, signedIn((req, ctx) => ok({ addrxx: addresses(ctx).find((a) => a.whname === req.params.whname) ?? null })), { record: SELLERS })
   r.change(`${F}/addTheWareHourseAddrXX`, signedIn((req, ctx) => {
     const { whname, contactman, contacttel, region, addr } = req.params
     if ([whname, contactman, contacttel, region, addr].some((v) => given(v) === '')) return fail('地址信息不完整!')
@@ -204,74 +204,74 @@ export function register(r: Registry): void {
     list.push({ id, whname, contactman, contacttel, contacttel2: given(req.params.contacttel2), region, addr, lng: req.params.lng, lat: req.params.lat })
     data(ctx).addresses = list
     return ok('新增仓库地址成功!')
-  }))
+  }), { record: SELLERS })
   r.change(`${F}/editTheWareHourseAddrXX`, signedIn((req, ctx) => {
     const a = addresses(ctx).find((x) => String(x.id) === req.params.addrxxid)
     if (!a) return fail('未找到该地址!')
     for (const f of ['contactman', 'contacttel', 'contacttel2', 'region', 'addr', 'lng', 'lat']) a[f] = given(req.params[f])
     return ok('编辑仓库地址成功!')
-  }))
+  }), { record: SELLERS })
   r.change(`${F}/delTheWareHourseAddrXX`, signedIn((req, ctx) => {
     const list = addresses(ctx)
     if (!list.some((x) => String(x.id) === req.params.addrxxid)) return fail('未找到该地址!')
     data(ctx).addresses = list.filter((x) => String(x.id) !== req.params.addrxxid)
     return ok('删除仓库地址成功!')
-  }))
+  }), { record: SELLERS })
 
   r.add(`${F}/InitProductAccData`, signedIn((req, ctx) => {
     const cids = given(req.params.cid).split(',').filter((c) => c !== '')
     const lines = cids.map((c, i) => productLine(ctx, c, i))
     if (cids.length === 0 || lines.some((l) => l === undefined)) return fail('产品信息有误!')
     return ok(lines)
-  }))
+  }), { reference: 'the catalogue data of the products chosen' })
 
   // ---- approval
   r.add(`${F}/getCheckManList`, signedIn((req, ctx) => {
     const kwd = given(req.params.fuzzykwdfilter)
     return ok({ yyfcheckmanlist: recs(data(ctx).checkmen).filter((c) => String(c.hqxuserdlmc).includes(kwd)), mycheckmanlist: [] })
-  }))
-  r.add(`${F}/getHisCheckNodeList`, signedIn((_req, ctx) => ok({ flowproclist: recs(data(ctx).nodes) })))
-  r.change(`${F}/agreeTheWhmoveApp`, onMove('审核通过', to('waitout')))
-  r.change(`${F}/agreeAndAddCheckManTheWhmoveApp`, onMove('审核通过并追加审批人', (m, req) => (given(req.params.curdoman).includes('H+Q+X') ? to('checking')(m) : '追加审批人有误!')))
-  r.change(`${F}/THTheWhmoveApp2MKMan`, onMove('退回发起人', to('returned')))
-  r.change(`${F}/THTheWhmoveApp2PreNode`, onMove('退回上一节点', to('checking')))
-  r.change(`${F}/THTheWhmoveApp2TheSpecNode`, onMove('退回指定节点', to('checking')))
-  r.change(`${F}/getBackChkTheWhmoveApp`, onMove('取消审核', to('checking')))
-  r.change(`${F}/cancelTheWhmoveApp`, onMove('取消申请', to('cancelled')))
-  r.change(`${F}/cxTheWhmoveAppChecked`, onMove('撤销审核', to('checking')))
-  r.change(`${F}/delTheWhmoveOrder`, onMove('取消单据', to('cancelled')))
+  }), { list: SELLERS })
+  r.add(`${F}/getHisCheckNodeList`, signedIn((_req, ctx) => ok({ flowproclist: recs(data(ctx).nodes) })), { list: SELLERS })
+  r.change(`${F}/agreeTheWhmoveApp`, onMove('审核通过', to('waitout')), { record: SELLERS })
+  r.change(`${F}/agreeAndAddCheckManTheWhmoveApp`, onMove('审核通过并追加审批人', (m, req) => (given(req.params.curdoman).includes('H+Q+X') ? to('checking')(m) : '追加审批人有误!')), { record: SELLERS })
+  r.change(`${F}/THTheWhmoveApp2MKMan`, onMove('退回发起人', to('returned')), { record: SELLERS })
+  r.change(`${F}/THTheWhmoveApp2PreNode`, onMove('退回上一节点', to('checking')), { record: SELLERS })
+  r.change(`${F}/THTheWhmoveApp2TheSpecNode`, onMove('退回指定节点', to('checking')), { record: SELLERS })
+  r.change(`${F}/getBackChkTheWhmoveApp`, onMove('取消审核', to('checking')), { record: SELLERS })
+  r.change(`${F}/cancelTheWhmoveApp`, onMove('取消申请', to('cancelled')), { record: SELLERS })
+  r.change(`${F}/cxTheWhmoveAppChecked`, onMove('撤销审核', to('checking')), { record: SELLERS })
+  r.change(`${F}/delTheWhmoveOrder`, onMove('取消单据', to('cancelled')), { record: SELLERS })
 
   // ---- outbound and hand-offs
-  r.change(`${F}/agreeTheWhmoveOrder4POS`, onMove('确认出库', confirm('POS')))
-  r.change(`${F}/agreeTheWhmoveOrder4WH`, onMove('确认出库', confirm('WH')))
+  r.change(`${F}/agreeTheWhmoveOrder4POS`, onMove('确认出库', confirm('POS')), { record: SELLERS })
+  r.change(`${F}/agreeTheWhmoveOrder4WH`, onMove('确认出库', confirm('WH')), { record: SELLERS })
   r.change(`${F}/sendTheWhmoveOrder`, onMove('推送ERP', (m, req) => {
     if (m.state !== 'out') return '该移库单当前不能推送!'
     if (req.params.senderptype === '1' && m.pushRefuse === 1) return 'ERP推送失败：物料编码未同步!'
     m.state = req.params.senderptype === '1' ? 'pushed' : 'done'
-  }))
-  r.change(`${F}/cxTheWhmoveOrder2UnChk`, onMove('撤销出库', to('waitout')))
-  r.change(`${F}/cxTheWhmoveOrder2UnSend`, onMove('撤销推送', to('out')))
-  r.change(`${F}/cancelSendTheWhmoveOrder`, onMove('取消推送', to('out')))
-  r.change(`${F}/sendTheWhmoveApp2VNR`, onMove('推送驰远达', () => undefined))
-  r.change(`${F}/cancelTheGDSrcFromVNR`, onMove('取消推送驰远达', () => undefined))
-  r.change(`${F}/syncTheOrderPCXX`, onMove('同步派车信息', () => undefined))
-  r.change(`${F}/sendQZWMS`, onMove('推送九衢系统', (m, req) => (req.params.vismode === 'APP' ? undefined : '推送参数有误!')))
-  r.change(`${F}/cxSendQZWMS`, onMove('取消推送九衢系统', () => undefined))
-  r.change(`${F}/syncTheQZDeliverDetails`, onMove('同步九衢出库数据', () => undefined))
+  }), { record: SELLERS })
+  r.change(`${F}/cxTheWhmoveOrder2UnChk`, onMove('撤销出库', to('waitout')), { record: SELLERS })
+  r.change(`${F}/cxTheWhmoveOrder2UnSend`, onMove('撤销推送', to('out')), { record: SELLERS })
+  r.change(`${F}/cancelSendTheWhmoveOrder`, onMove('取消推送', to('out')), { record: SELLERS })
+  r.change(`${F}/sendTheWhmoveApp2VNR`, onMove('推送驰远达', () => undefined), { record: SELLERS })
+  r.change(`${F}/cancelTheGDSrcFromVNR`, onMove('取消推送驰远达', () => undefined), { record: SELLERS })
+  r.change(`${F}/syncTheOrderPCXX`, onMove('同步派车信息', () => undefined), { record: SELLERS })
+  r.change(`${F}/sendQZWMS`, onMove('推送九衢系统', (m, req) => (req.params.vismode === 'APP' ? undefined : '推送参数有误!')), { record: SELLERS })
+  r.change(`${F}/cxSendQZWMS`, onMove('取消推送九衢系统', () => undefined), { record: SELLERS })
+  r.change(`${F}/syncTheQZDeliverDetails`, onMove('同步九衢出库数据', () => undefined), { record: SELLERS })
   r.add(`${F}/getTheQZDeliverDetails`, signedIn((req, ctx) => {
     const m = moveOf(ctx, req.params.moveddxxid)
     return m ? ok({ deliverCode: `QZYK${String(m.id)}`, carnumber: m.carnumber ?? '', deliverlist: recs(m.lines).map((l) => ({ cpname: l.pinguimc, weight: l.weight })) }) : fail('未找到九衢出库信息!')
-  }))
+  }), { record: SELLERS })
 
   // ---- submissions
   r.change(`${F}/tjTheWhmoveApp`, signedIn((req, ctx, user) => {
     const m = newMove(ctx, user, req, '1', 'checking')
     return typeof m === 'string' ? fail(m) : ok('提交移库申请成功!')
-  }))
+  }), { record: SELLERS })
   r.change(`${F}/regTheWhmoveOrder`, signedIn((req, ctx, user) => {
     const m = newMove(ctx, user, req, given(req.params.ntype) || '2', 'waitout')
     return typeof m === 'string' ? fail(m) : ok('登记移位单成功!')
-  }))
+  }), { record: SELLERS })
   r.change(`${F}/retjTheWhmoveApp`, onMove('重新提交', (m, req, ctx) => {
     if (m.state !== 'returned') return '该移库单当前不能重新提交!'
     const mdata = parsed(req.params.mdata)
@@ -279,5 +279,5 @@ export function register(r: Registry): void {
     if (!isRec(mdata) || !Array.isArray(cplist)) return '单据数据有误!'
     Object.assign(m, mdata, { state: 'checking', lines: recs(cplist).map((l, i) => lineFrom(l, { id: Number(m.id) * 10 + i, cid: l.cid, searchcid: l.cid }, rateOf(ctx))) })
     totals(m)
-  }))
+  }), { record: SELLERS })
 }

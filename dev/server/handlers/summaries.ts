@@ -3,13 +3,16 @@
  * caller's published summaries, the department's) with its search and counters, and the delete;
  * the template (the ten module codes and one this app does not know), the module figures of a
  * date, saving and publishing, the records to edit and to copy; the detail with its comments,
- * praise and visits. The summaries are made up per run: 25 published and 3 drafts of whoever asks
- * (author ""), 12 of a colleague; a new one is its author's, the signed-in account. The older department list (`SummaryMgr`) pages by 20; its range
+ * praise and visits. The summaries are made up per run: 25 published and 3 drafts of the salesman
+ * wangjg, 12 of his colleague sunwei; a new one is its author's, the signed-in account. A summary
+ * is its author's to edit and delete, and its company's to read, comment on, praise and visit; an
+ * empty author is nobody's. The older department list (`SummaryMgr`) pages by 20; its range
  * comes from the classic summaries' `getInitXX` (summaryClassic.ts).
  */
 import type { FixtureUser, ServerContext } from '../context'
+import type { Parties } from '../access'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { isRec, ownersRows, SELLERS, signedIn, type Rec } from './common'
+import { isRec, SELLERS, signedIn, type Rec } from './common'
 import { chinaMoment, chinaTime } from '../chinaTime'
 
 interface Summary extends Rec {
@@ -27,13 +30,18 @@ interface Summary extends Rec {
 
 const stores = new WeakMap<object, Summary[]>()
 
+/** The salesmen's company's department, whose summaries are seeded. */
+const DEPT_OF = { compname: '华东钢铁贸易有限公司', deptname: '销售部' }
+const WANGJG = { author: 'wangjg', realname: '王建国' }
+const SUNWEI = { author: 'sunwei', realname: '孙伟' }
+
 function made(): Summary[] {
   const day = (n: number) => `2024-03-${String(28 - (n % 28)).padStart(2, '0')}`
   const out: Summary[] = []
   let id = 100
-  for (let i = 0; i < 3; i++) out.push({ id: id++, author: '', status: 0, workdt: day(i), compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '张三' })
-  for (let i = 0; i < 25; i++) out.push({ id: id++, author: '', status: 1, workdt: day(i), compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '张三' })
-  for (let i = 0; i < 12; i++) out.push({ id: id++, author: 'lisi', status: 1, workdt: day(i), compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '李四' })
+  for (let i = 0; i < 3; i++) out.push({ id: id++, ...WANGJG, status: 0, workdt: day(i), ...DEPT_OF })
+  for (let i = 0; i < 25; i++) out.push({ id: id++, ...WANGJG, status: 1, workdt: day(i), ...DEPT_OF })
+  for (let i = 0; i < 12; i++) out.push({ id: id++, ...SUNWEI, status: 1, workdt: day(i), ...DEPT_OF })
   for (const s of out) seedDetail(s)
   return out
 }
@@ -56,12 +64,14 @@ function paramsOf(req: ApiRequest): Rec {
 
 const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
-const own = (s: Summary, user: string) => s.author === '' || s.author === user
+/** The author's own: an empty author names nobody. */
+const own = (s: Summary, user: string) => s.author !== '' && s.author === user
 
-function inTab(s: Summary, user: string, midx: string): boolean {
-  if (midx === '1') return own(s, user) && s.status === 0
-  if (midx === '3') return !own(s, user) && s.status === 1
-  return own(s, user) && s.status === 1
+/** The tabs: the caller's drafts (1), the caller's published (2), its company's others published (3). */
+function inTab(s: Summary, user: FixtureUser, midx: string): boolean {
+  if (midx === '1') return own(s, user.username) && s.status === 0
+  if (midx === '3') return !own(s, user.username) && s.compname === user.compname && s.status === 1
+  return own(s, user.username) && s.status === 1
 }
 
 function matches(s: Summary, search: Rec): boolean {
@@ -79,30 +89,32 @@ export function register(r: Registry): void {
   registerDept(r)
   r.add(
     'SummaryMgrV2/getSummarryList4APP',
-    ownersRows(SELLERS, signedIn((req, ctx, user) => {
+    signedIn((req, ctx, user) => {
       const p = paramsOf(req)
       const search = isRec(p.params) ? p.params : {}
       const mine = summaries(ctx).filter((s) => matches(s, search))
-      const tab = (m: string) => mine.filter((s) => inTab(s, user.username, m))
+      const tab = (m: string) => mine.filter((s) => inTab(s, user, m))
       const rows = tab(str(p.midx) || '2').sort((a, b) => b.workdt.localeCompare(a.workdt) || b.id - a.id)
       const limit = Number(p.limit) || 0
       const count = Number(p.count) || 10
       return ok({
         count: { drafcnt: tab('1').length, selfpubcnt: tab('2').length, deptpubcnt: tab('3').length, currentcnt: rows.length },
-        worklist: rows.slice(limit, limit + count).map(({ author, ...row }) => ({ ...row, username: author || user.username })),
+        worklist: rows.slice(limit, limit + count).map(({ author, ...row }) => ({ ...row, username: author })),
       })
-    })),
+    }),
+    { own: 'the caller’s drafts and summaries, and its own company’s others' },
   )
   r.change(
     'SummaryMgrV2/delTheSummarryXX',
-    signedIn((req, ctx, user) => {
+    signedIn((req, ctx) => {
       const id = str(paramsOf(req).summarryxxid)
       const list = summaries(ctx)
-      const at = list.findIndex((s) => String(s.id) === id && own(s, user.username))
+      const at = list.findIndex((s) => String(s.id) === id)
       if (at < 0) return fail('该工作总结不存在或已删除')
       list.splice(at, 1)
       return ok('删除成功')
     }),
+    { record: BY_AUTHOR },
   )
 }
 
@@ -166,16 +178,26 @@ function sampleData(dt: string): Rec[] {
 
 const findOwn = (ctx: ServerContext, id: unknown, user: string) => summaries(ctx).find((s) => String(s.id) === str(id) && own(s, user))
 const findAny = (ctx: ServerContext, id: unknown) => summaries(ctx).find((s) => String(s.id) === str(id))
+/** The summary the request names is its author's to change. */
+const BY_AUTHOR: Parties = (req, ctx, user) => {
+  const s = findAny(ctx, paramsOf(req).summarryxxid)
+  return s && own(s, user.username)
+}
+/** The summary the request names is its author's, and once published its company's to read, comment on, praise and visit. */
+const IN_COMPANY: Parties = (req, ctx, user) => {
+  const s = findAny(ctx, paramsOf(req).summarryxxid)
+  return s && (own(s, user.username) || (s.status === 1 && s.compname !== '' && s.compname === user.compname))
+}
 const now = () => chinaTime(new Date(), true)
 
 export function registerEditor(r: Registry): void {
-  r.add('SummaryMgrV2/getTheSumTemplateXX', signedIn(() => ok({ modulelist: TEMPLATE })))
+  r.add('SummaryMgrV2/getTheSumTemplateXX', signedIn(() => ok({ modulelist: TEMPLATE })), { reference: 'the summary’s modules' })
   for (const [action, field] of [
     ['getCGInitData', 'cglist'],
     ['getXSInitData', 'xslist'],
     ['getReceiptInitData', 'receiptlist'],
   ] as const) {
-    r.add(`SummaryMgrV2/${action}`, ownersRows(SELLERS, signedIn((req) => ok({ [field]: figures(str(paramsOf(req).summarydt))[field] }))))
+    r.add(`SummaryMgrV2/${action}`, signedIn((req) => ok({ [field]: figures(str(paramsOf(req).summarydt))[field] })), { list: SELLERS })
   }
   r.add(
     'SummaryMgrV2/getTheSummaryBrands',
@@ -183,8 +205,9 @@ export function registerEditor(r: Registry): void {
       const f = figures(str(paramsOf(req).summarydt))
       return ok({ defgcs: f.defgcs, gclist: f.gclist })
     }),
+    { reference: 'the mills and their market prices of the day' },
   )
-  r.add('SummaryMgrV2/getWHInvenInitData', signedIn(() => ok({ whdata: WHDATA })))
+  r.add('SummaryMgrV2/getWHInvenInitData', signedIn(() => ok({ whdata: WHDATA })), { list: SELLERS })
   r.add(
     'SummaryMgrV2/getTheSummarryXX4Edit',
     signedIn((req, ctx, user) => {
@@ -192,13 +215,16 @@ export function registerEditor(r: Registry): void {
       if (!s) return fail('该工作总结不存在或已删除')
       return ok({ dataArr: s.dataArr ?? sampleData(s.workdt), summaryxx: { id: s.id, workdt: s.workdt, status: s.status } })
     }),
+    { own: 'a summary of the caller’s to edit' },
   )
+  // The caller's latest published summary, else the figures of a sample one: the company's.
   r.add(
     'SummaryMgrV2/getTheSummarryXX4Copy',
-    ownersRows(SELLERS, signedIn((_req, ctx, user) => {
+    signedIn((_req, ctx, user) => {
       const last = summaries(ctx).find((s) => own(s, user.username) && s.status === 1)
       return ok({ dataArr: last?.dataArr ?? sampleData(last?.workdt ?? '2024-03-28') })
-    })),
+    }),
+    { list: SELLERS },
   )
   const save = (req: ApiRequest, ctx: ServerContext, author: FixtureUser, existing: boolean) => {
     const user = author.username
@@ -214,27 +240,25 @@ export function registerEditor(r: Registry): void {
     } else {
       const list = summaries(ctx)
       const id = Math.max(...list.map((s) => s.id)) + 1
-      // The signed-in account's own: the made-up ones of whoever asks are the seed's alone.
-      const s: Summary = { id, author: user, status, workdt: dt, compname: author.compname || '衡川钢铁贸易有限公司', deptname: '销售部', realname: author.truename || user, dataArr }
-      seedDetail(s)
-      list.unshift(s)
+      list.unshift({ id, author: user, status, workdt: dt, compname: author.compname, deptname: DEPT_OF.deptname, realname: author.truename || user, dataArr, comments: [], praises: [], visits: [] })
     }
     return ok({ msg: status === 0 ? '保存草稿成功' : '发布成功' })
   }
-  r.change('SummaryMgrV2/tjSummarry', signedIn((req, ctx, user) => save(req, ctx, user, false)))
-  r.change('SummaryMgrV2/reTJSummarry', signedIn((req, ctx, user) => save(req, ctx, user, true)))
+  r.change('SummaryMgrV2/tjSummarry', signedIn((req, ctx, user) => save(req, ctx, user, false)), { own: 'a new summary of the caller’s' })
+  r.change('SummaryMgrV2/reTJSummarry', signedIn((req, ctx, user) => save(req, ctx, user, true)), { own: 'a summary of the caller’s' })
 }
 
 // ---------------------------------------------------------------- the detail
 
+/** A seeded summary's comment, praise and visits: its author's colleagues'. */
 function seedDetail(s: Summary): void {
-  if (s.comments) return
-  s.comments = [{ id: s.id * 10, content: '总结得很到位，继续保持。', username: 'lisi', realname: '李四', createdt: `${s.workdt} 18:20:00` }]
-  s.praises = [{ id: 1, username: 'lisi', realname: '李四', createdt: `${s.workdt} 18:21:00` }]
+  const { author: username, realname } = s.author === WANGJG.author ? SUNWEI : WANGJG
+  s.comments = [{ id: s.id * 10, content: '总结得很到位，继续保持。', username, realname, createdt: `${s.workdt} 18:20:00` }]
+  s.praises = [{ id: 1, username, realname, createdt: `${s.workdt} 18:21:00` }]
   s.visits = [
-    { czman: '李四', leaveseconds: 30, endt: `${s.workdt} 18:00:30` },
-    { czman: '王五', leaveseconds: 12, endt: `${s.workdt} 18:05:12` },
-    { czman: '李四', leaveseconds: 45, endt: `${s.workdt} 19:10:45` },
+    { czman: realname, leaveseconds: 30, endt: `${s.workdt} 18:00:30` },
+    { czman: '周出纳', leaveseconds: 12, endt: `${s.workdt} 18:05:12` },
+    { czman: realname, leaveseconds: 45, endt: `${s.workdt} 19:10:45` },
   ]
 }
 
@@ -257,6 +281,7 @@ export function registerDetail(r: Registry): void {
         icon: '',
       })
     }),
+    { record: IN_COMPANY },
   )
   r.change(
     'SummaryMgrV2/sendSummaryComment',
@@ -270,6 +295,7 @@ export function registerDetail(r: Registry): void {
       s.comments!.push({ id, content, username: user.username, realname: user.truename || user.username, createdt: now() })
       return ok({ msg: '评论成功' })
     }),
+    { record: IN_COMPANY },
   )
   r.change(
     'SummaryMgrV2/delSummaryComment',
@@ -284,6 +310,7 @@ export function registerDetail(r: Registry): void {
       }
       return fail('该评论不存在或已删除')
     }),
+    { own: 'a comment of the caller’s' },
   )
   r.change(
     'SummaryMgrV2/setSummaryPrase',
@@ -295,6 +322,7 @@ export function registerDetail(r: Registry): void {
       if (Number(p.ntype) === 1) s.praises.push({ id: 100 + s.praises.length, username: user.username, realname: user.truename || user.username, createdt: now() })
       return ok({ msg: Number(p.ntype) === 1 ? '点赞成功' : '已取消点赞' })
     }),
+    { record: IN_COMPANY },
   )
   // The app reports how long a summary was open when it is left; the visits are listed with it.
   r.add(
@@ -311,7 +339,7 @@ export function registerDetail(r: Registry): void {
       else s.visits!.push({ czman, startdt: start, leaveseconds: seconds, endt: now() })
       return ok('')
     }),
-    { incidental: { what: 'the visit log', field: 'state[*].visits' } },
+    { record: IN_COMPANY, incidental: { what: 'the visit log', field: 'state[*].visits' } },
   )
 }
 
@@ -325,19 +353,15 @@ interface DeptSummary {
   isread: boolean
 }
 
-/** 37 published summaries of the department: every third one unread, every fifth by a head. */
-const DEPT: DeptSummary[] = Array.from({ length: 37 }, (_, i) => ({
-  id: 103 + i,
-  workdt: `2024-03-${String(28 - (i % 28)).padStart(2, '0')}`,
-  realname: ['李四', '王五', '赵六'][i % 3]!,
-  ismayer: i % 5 === 0,
-  isread: i % 3 !== 0,
-}))
+/** The department's 37 published summaries, as seeded: every third one unread, every fifth by a head. */
+const DEPT: DeptSummary[] = made()
+  .filter((s) => s.status === 1)
+  .map(({ id, workdt, realname }, i) => ({ id, workdt, realname: String(realname), ismayer: i % 5 === 0, isread: i % 3 !== 0 }))
 
 export function registerDept(r: Registry): void {
   r.add(
     'SummaryMgr/getCompWorkListForOne',
-    ownersRows(SELLERS, signedIn((req) => {
+    signedIn((req) => {
       const p = req.params
       if (!p.compname || p.compname === '-1') return fail('所属公司不能为空!')
       const inRange = (s: DeptSummary) => (p.stdt === undefined || p.stdt === '-1' || s.workdt >= p.stdt) && (p.endt === undefined || p.endt === '-1' || s.workdt <= p.endt)
@@ -353,6 +377,7 @@ export function registerDept(r: Registry): void {
         hasreadCount: base.filter((s) => s.isread).length,
         unreadCount: base.filter((s) => !s.isread).length,
       })
-    })),
+    }),
+    { list: SELLERS },
   )
 }

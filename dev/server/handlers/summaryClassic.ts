@@ -4,15 +4,17 @@
  * group office of id -999), the delete of one or several ids, the day's figures of a new summary
  * (modules on for most accounts, off for limin), the previous summary to copy (without market data
  * on odd days), a stored summary to edit (with or without purchase rows) and the two writes, which
- * keep what they were sent. A summary whose focus reads "服务器拒绝" is refused.
+ * keep what they were sent. A summary whose focus reads "服务器拒绝" is refused. The seeded summaries
+ * are the salesmen's company's accounts' (wangjg's drafts and published ones, sunwei's, zhoucn's); a
+ * summary is its author's to edit and delete, and an empty author is nobody's.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { isRec, ownersRows, SELLERS, signedIn, type Rec } from './common'
+import { isRec, SELLERS, signedIn, type Rec } from './common'
 
 interface Classic extends Rec {
   id: number
-  /** "" is whoever asks. */
+  /** The author's login ("" names nobody). */
   author: string
   status: 0 | 1
   workdt: string
@@ -24,6 +26,7 @@ interface Classic extends Rec {
   followworks: string
 }
 
+const COMPANY = '华东钢铁贸易有限公司'
 const ROLES: Record<string, number> = { wangjg: 4, limin: 1, zhangqiang: 2, chenhui: 3, liuyang: 0, zhaoli: 5, zhoujr: 9 }
 const day = (n: number) => `2024-03-${String(28 - (n % 28)).padStart(2, '0')}`
 
@@ -61,11 +64,11 @@ function made(): Classic[] {
       out.push({ ...c, ...stored(sid, c.status, sid % 2 === 0), id: sid, workdt: day(i), isread: i % 3 === 0 ? 1 : 2, todayworks: `${c.realname}的工作重点${i + 1}`, followworks: '跟进回款' })
     }
   }
-  const co = { compname: '衡川钢铁贸易有限公司', deptname: '销售部' }
-  add(45, { ...co, author: '', status: 0, realname: '张三' })
-  add(30, { ...co, author: '', status: 1, realname: '张三' })
-  add(25, { ...co, author: 'lisi', status: 1, realname: '李四' })
-  add(22, { ...co, deptname: '采购部', author: 'wangwu', status: 1, realname: '王五' })
+  const co = { compname: COMPANY, deptname: '销售部' }
+  add(45, { ...co, author: 'wangjg', status: 0, realname: '王建国' })
+  add(30, { ...co, author: 'wangjg', status: 1, realname: '王建国' })
+  add(25, { ...co, author: 'sunwei', status: 1, realname: '孙伟' })
+  add(22, { ...co, deptname: '财务部', author: 'zhoucn', status: 1, realname: '周出纳' })
   return out
 }
 
@@ -75,7 +78,7 @@ function all(ctx: ServerContext): Classic[] {
 }
 
 const given = (v: string | undefined) => v !== undefined && v !== '-1' && v !== ''
-const mine = (s: Classic, user: string) => s.author === '' || s.author === user
+const mine = (s: Classic, user: string) => s.author !== '' && s.author === user
 
 function page(req: ApiRequest, rows: Classic[], reads = true) {
   const p = req.params
@@ -93,25 +96,26 @@ function page(req: ApiRequest, rows: Classic[], reads = true) {
 }
 
 function registerLists(r: Registry): void {
-  r.add('SummaryMgr/getInitXX', signedIn((_req, _ctx, user) => ok({ nroletype: ROLES[user.username] ?? 0, stdt: '2024-03-01', endt: '2024-03-28' })))
+  r.add('SummaryMgr/getInitXX', signedIn((_req, _ctx, user) => ok({ nroletype: ROLES[user.username] ?? 0, stdt: '2024-03-01', endt: '2024-03-28' })), { own: 'the caller’s role among the summaries' })
   const others = (user: string) => (s: Classic) => s.status === 1 && !mine(s, user)
-  r.add('SummaryMgr/getMyselfWorkList', ownersRows(SELLERS, signedIn((req, ctx, user) => page(req, all(ctx).filter((s) => s.status === 1 && mine(s, user.username)), false))))
-  r.add('SummaryMgr/getDraftWorkList', ownersRows(SELLERS, signedIn((req, ctx, user) => page(req, all(ctx).filter((s) => s.status === 0 && mine(s, user.username)), false))))
+  r.add('SummaryMgr/getMyselfWorkList', signedIn((req, ctx, user) => page(req, all(ctx).filter((s) => s.status === 1 && mine(s, user.username)), false)), { own: 'the caller’s published summaries' })
+  r.add('SummaryMgr/getDraftWorkList', signedIn((req, ctx, user) => page(req, all(ctx).filter((s) => s.status === 0 && mine(s, user.username)), false)), { own: 'the caller’s drafts' })
   for (const action of ['getDeptWorkList', 'getOtherWorkList', 'getCompNameWorkList', 'getGroupWorkList', 'getCompWorkListForAll']) {
-    r.add(`SummaryMgr/${action}`, ownersRows(SELLERS, signedIn((req, ctx, user) => page(req, all(ctx).filter(others(user.username))))))
+    r.add(`SummaryMgr/${action}`, signedIn((req, ctx, user) => page(req, all(ctx).filter(others(user.username)))), { list: SELLERS })
   }
   r.add(
     'SummaryMgr/getCenterWorkListForAll',
-    ownersRows(SELLERS, signedIn((req) => {
+    signedIn((req) => {
       const dept = (compdeptid: number, groupname: string, cnt: number) => ({ compdeptid, groupname, cnt })
       const rows = [
-        { compname: '衡川钢铁贸易有限公司', isExpanded: 0, compdeptlist: [dept(12, '销售部', 25), dept(13, '采购部', 22), dept(14, '财务部', 0)] },
+        { compname: COMPANY, isExpanded: 0, compdeptlist: [dept(12, '销售部', 55), dept(13, '采购部', 0), dept(14, '财务部', 22)] },
         { compname: '衡川集团', isExpanded: 0, compdeptlist: [dept(-999, '集团办公室', 4)] },
       ]
       const p = req.params
       const shown = given(p.compname) ? rows.filter((c) => c.compname.includes(p.compname!)) : rows
       return ok({ workList: shown, workCount: shown.length, hasreadCount: 18, unreadCount: 33 })
-    })),
+    }),
+    { list: SELLERS },
   )
   r.change(
     'SummaryMgr/delSummary',
@@ -125,6 +129,7 @@ function registerLists(r: Registry): void {
       })
       return gone.length === 0 ? fail('该工作总结不存在或已删除') : ok('删除成功')
     }),
+    { own: 'summaries of the caller’s' },
   )
 }
 
@@ -142,6 +147,7 @@ function registerEditors(r: Registry): void {
         defgcs: MARKET, gclist: MILLS, summarydt: req.params.summarydt,
       })
     }),
+    { list: SELLERS },
   )
   r.add(
     'SummaryMgr/copyPreSummarydt',
@@ -152,6 +158,7 @@ function registerEditors(r: Registry): void {
       const { markdata, ...rest } = prev
       return ok({ summaryxx: Number(prev.workdt.slice(8)) % 2 === 1 ? rest : { ...rest, markdata } })
     }),
+    { own: 'the caller’s previous summary' },
   )
   r.add(
     'SummaryMgr/getSummaryXX4Edit',
@@ -160,9 +167,10 @@ function registerEditors(r: Registry): void {
       if (!s) return fail('该工作总结不存在或已删除')
       return ok({ summaryxx: s, showmarkbanner: 1, showsfkbanner: 1, showcgbanner: 1, cgDetails: CG_ROWS, gclist: MILLS })
     }),
+    { own: 'a summary of the caller’s to edit' },
   )
   const write = (update: boolean) =>
-    signedIn((req, ctx) => {
+    signedIn((req, ctx, user) => {
       const p = req.params
       if (p.todayworks === '服务器拒绝') return fail('保存失败，请稍后再试')
       const json = (v: string | undefined): unknown => {
@@ -179,16 +187,16 @@ function registerEditors(r: Registry): void {
         return { ...rest, [name]: list }
       }
       const list = all(ctx)
-      const s = update ? list.find((x) => String(x.id) === p.summaryid) : undefined
+      const s = update ? list.find((x) => String(x.id) === p.summaryid && mine(x, user.username)) : undefined
       if (update && !s) return fail('该工作总结不存在或已删除')
       const status = p.status === '1' ? 1 : 0
       const fields = { status, workdt: p.summarydt ?? '', todayworks: p.todayworks ?? '', followworks: p.followworks ?? '', cgdata: details(p.cgdata, 'cgDetails'), xsdata: details(p.xsdata, 'xsDetails'), stockdata: json(p.stockdata), recvdata: details(p.recvdata, 'recvDetails'), markdata: details(p.markdata, 'markDetails'), jzcycdata: p.jzcycdata, skplandata: p.skplandata, fkplandata: p.fkplandata } as const
       if (s) Object.assign(s, fields)
-      else list.unshift({ id: 9000 + list.length, author: '', realname: '张三', deptname: '销售部', compname: '衡川钢铁贸易有限公司', isread: 2, ...fields })
+      else list.unshift({ id: 9000 + list.length, author: user.username, realname: user.truename || user.username, deptname: '销售部', compname: user.compname, isread: 2, ...fields })
       return ok(status === 1 ? '发布成功' : '已保存到草稿箱')
     })
-  r.change('SummaryMgr/tjSummaryFirst', write(false))
-  r.change('SummaryMgr/tjSummarySecond', write(true))
+  r.change('SummaryMgr/tjSummaryFirst', write(false), { own: 'a new summary of the caller’s' })
+  r.change('SummaryMgr/tjSummarySecond', write(true), { own: 'a summary of the caller’s' })
 }
 
 export function register(r: Registry): void {

@@ -9,7 +9,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { CENTRES, isRec, now, ownersAction, ownersList, signedIn, type Owners, type Rec } from './common'
+import { CENTRES, isRec, now, signedIn, type Owners, type Rec } from './common'
 
 const PAGE = 5
 const HISTORY_PAGE = 15
@@ -23,7 +23,8 @@ const CUSTOMERS = ['甲钢材贸易公司', '乙建筑工程公司', '丙,丁联
 const TRANCOMP = '顺通物流运输有限公司'
 /** The settlement's two sides: the transport company's accounts (its orders and applications) and the centre's (the review, `CENTRES`). */
 const COMPANY: Owners = { types: ['3'], company: TRANCOMP }
-const noOrders = (req: ApiRequest): Envelope => (offset(req) === null ? fail('参数错误') : ok({ data: [], count: 0 }))
+/** An application under review and its orders: both sides'. */
+const BOTH = [COMPANY, CENTRES]
 
 /** A delivery order: unsettled (`settlement_main_id` 0) or one of an application's. */
 interface Order {
@@ -213,8 +214,8 @@ function appsPage(ctx: ServerContext, req: ApiRequest, kinds: App['state'][]): E
 }
 
 /** A row action: the application in `from`, code 1 or 2 to its new state. */
-function rowAction(owners: Owners | readonly Owners[], from: App['state'][], to: Record<'1' | '2', App['state']>, done: Record<'1' | '2', string>) {
-  return ownersAction(owners, (req, ctx, user) => {
+function rowAction(from: App['state'][], to: Record<'1' | '2', App['state']>, done: Record<'1' | '2', string>) {
+  return signedIn((req, ctx, user) => {
     const a = state(ctx).apps.find((x) => String(x.id) === req.params.yfappid)
     const code = req.params.type
     if (!a) return fail('申请不存在或已删除!')
@@ -257,7 +258,7 @@ const COMPANIES: Record<string, Rec> = {
 }
 
 export function register(r: Registry): void {
-  r.add('TranSettlement/getSettlementInfoForTranCompany', ownersList(COMPANY, (req) => (COMPANY_KINDS[req.params.type] ? noOrders(req) : req.params.type === '1' ? ok({ fhdws: [], sellers: [], count: 0 }) : fail('参数错误')), (req, ctx) => {
+  r.add('TranSettlement/getSettlementInfoForTranCompany', signedIn((req, ctx) => {
     const kinds = COMPANY_KINDS[req.params.type]
     if (kinds) return appsPage(ctx, req, kinds)
     if (req.params.type !== '1') return fail('参数错误')
@@ -266,30 +267,29 @@ export function register(r: Registry): void {
       sellers: UNITS[0].sellers,
       count: state(ctx).orders.filter((o) => o.settlement_main_id === 0).length,
     })
-  }))
-  r.add('TranSettlement/getSettlementInfoForTMC', ownersList(CENTRES, (req) => (CENTRE_KINDS[req.params.type] ? noOrders(req) : fail('参数错误')), (req, ctx) => {
+  }), { list: COMPANY })
+  r.add('TranSettlement/getSettlementInfoForTMC', signedIn((req, ctx) => {
     const kinds = CENTRE_KINDS[req.params.type]
     return kinds ? appsPage(ctx, req, kinds) : fail('参数错误')
-  }))
-  r.add('TranSettlement/getSellersByFHDW', signedIn((req) => ok({ sellers: UNITS.find((u) => u.cuid === req.params.cuid)?.sellers ?? [] })))
-  r.add('TranSettlement/getNoJSFHDDForTranCompany', ownersList(COMPANY, noOrders, (req, ctx) => ordersPage(state(ctx).orders.filter((o) => inFilter(o, req.params) && searched(o, req.params)), req)))
-  r.add('TranSettlement/getNoJSFHDDForTranCompanyAPP', ownersList(COMPANY, noOrders, (req, ctx) =>
-    ordersPage(state(ctx).orders.filter((o) => inFilter(o, req.params) && o.company_name === req.params.cuscompname && searched(o, req.params)), req)))
-  const noSheet = () => ok({ cuscomplist: [], tjinfo: { sckddnum: 0, sckddweight: 0, sckddjine: 0 }, compname: '', sellername: '' })
-  r.add('TranSettlement/getNoJSFHDDCustomersForTranCompany', ownersList(COMPANY, noSheet, (req, ctx) => sheet(ctx, req.params, true)))
-  r.change('TranSettlement/setNoJSFHDDStateForTranCompany', ownersAction(COMPANY, (req, ctx) => {
+  }), { list: CENTRES })
+  r.add('TranSettlement/getSellersByFHDW', signedIn((req) => ok({ sellers: UNITS.find((u) => u.cuid === req.params.cuid)?.sellers ?? [] })), { list: COMPANY })
+  r.add('TranSettlement/getNoJSFHDDForTranCompany', signedIn((req, ctx) => ordersPage(state(ctx).orders.filter((o) => inFilter(o, req.params) && searched(o, req.params)), req)), { list: COMPANY })
+  r.add('TranSettlement/getNoJSFHDDForTranCompanyAPP', signedIn((req, ctx) =>
+    ordersPage(state(ctx).orders.filter((o) => inFilter(o, req.params) && o.company_name === req.params.cuscompname && searched(o, req.params)), req)), { list: COMPANY })
+  r.add('TranSettlement/getNoJSFHDDCustomersForTranCompany', signedIn((req, ctx) => sheet(ctx, req.params, true)), { list: COMPANY })
+  r.change('TranSettlement/setNoJSFHDDStateForTranCompany', signedIn((req, ctx) => {
     const p = req.params
     if (!complete(p) || !given(p.cuscompname) || (p.action !== 'add' && p.action !== 'remove')) return fail('参数错误')
     for (const o of state(ctx).orders) if (inFilter(o, p) && o.company_name === p.cuscompname) o.isselected = p.action === 'add' ? 1 : 0
     return sheet(ctx, p, false)
-  }))
-  r.change('TranSettlement/setNoJSSingleFHDDStateForTranCompany', ownersAction(COMPANY, (req, ctx) => {
+  }), { record: COMPANY })
+  r.change('TranSettlement/setNoJSSingleFHDDStateForTranCompany', signedIn((req, ctx) => {
     const o = state(ctx).orders.find((x) => String(x.id) === req.params.deliverid && x.settlement_main_id === 0)
     if (!o || (req.params.action !== 'add' && req.params.action !== 'remove')) return fail('运单不存在或已结算!')
     o.isselected = req.params.action === 'add' ? 1 : 0
     return ok(req.params.action === 'add' ? '已加入结算' : '已移出结算')
-  }))
-  r.change('TranSettlement/setYFPriceInAppGoods', ownersAction(COMPANY, (req, ctx) => {
+  }), { record: COMPANY })
+  r.change('TranSettlement/setYFPriceInAppGoods', signedIn((req, ctx) => {
     const price = Number(req.params.yfprice)
     const goods = state(ctx).orders.filter((o) => o.settlement_main_id === 0 && String(o.appid) === req.params.appid)
     if (!goods.length || !(price > 0)) return fail('参数错误')
@@ -298,8 +298,8 @@ export function register(r: Registry): void {
       o.appgoodinfo = { yfprice: req.params.yfprice }
     }
     return ok('运价修改成功')
-  }))
-  r.change('TranSettlement/submit_yfjsApp', ownersAction(COMPANY, (req, ctx) => {
+  }), { record: COMPANY })
+  r.change('TranSettlement/submit_yfjsApp', signedIn((req, ctx) => {
     const p = req.params
     const s = state(ctx)
     if (!complete(p)) return fail('参数错误')
@@ -330,16 +330,16 @@ export function register(r: Registry): void {
       history: { modify: [], beizhu: beizhu ? [{ id: 1, beizhu, username: 'liuyang', addtime: at }] : [], status: [{ id: 1, statusname: '已提交', beizhu: beizhu || '-', username: 'liuyang', addtime: at }] },
     })
     return ok('结算申请提交成功')
-  }))
-  r.change('TranSettlement/submitYFAppForTMC', rowAction(CENTRES, ['nocheck'], { '1': 'passed', '2': 'bohui' }, { '1': '审核通过', '2': '已驳回' }))
-  r.change('TranSettlement/confirmYFAppForTC', rowAction(COMPANY, ['passed'], { '1': 'finish', '2': 'finish' }, { '1': '已确认付款', '2': '已确认付款' }))
-  r.change('TranSettlement/resubmitYFAppForTC', rowAction(COMPANY, ['bohui'], { '1': 'nocheck', '2': 'closed' }, { '1': '已重新提交', '2': '申请已关闭' }))
-  r.add('TranSettlement/getFHDDInJSAppForTranCompany', ownersList([COMPANY, CENTRES], noOrders, (req, ctx) => {
+  }), { record: COMPANY })
+  r.change('TranSettlement/submitYFAppForTMC', rowAction(['nocheck'], { '1': 'passed', '2': 'bohui' }, { '1': '审核通过', '2': '已驳回' }), { record: CENTRES })
+  r.change('TranSettlement/confirmYFAppForTC', rowAction(['passed'], { '1': 'finish', '2': 'finish' }, { '1': '已确认付款', '2': '已确认付款' }), { record: COMPANY })
+  r.change('TranSettlement/resubmitYFAppForTC', rowAction(['bohui'], { '1': 'nocheck', '2': 'closed' }, { '1': '已重新提交', '2': '申请已关闭' }), { record: COMPANY })
+  r.add('TranSettlement/getFHDDInJSAppForTranCompany', signedIn((req, ctx) => {
     const id = Number(req.params.settlement_main_id)
     if (!(id > 0)) return fail('参数错误')
     return ordersPage(state(ctx).orders.filter((o) => o.settlement_main_id === id && o.company_name === req.params.cuscompname && searched(o, req.params)), req)
-  }))
-  r.change('TranSettlement/setYFPriceInfo', ownersAction([COMPANY, CENTRES], (req, ctx, user) => {
+  }), { list: BOTH })
+  r.change('TranSettlement/setYFPriceInfo', signedIn((req, ctx, user) => {
     const p = req.params
     const s = state(ctx)
     const a = s.apps.find((x) => String(x.id) === p.settlement_main_id)
@@ -353,32 +353,32 @@ export function register(r: Registry): void {
     o.appgoodinfo = { yfprice: p.yfprice }
     a.history.modify.unshift({ id: a.history.modify.length + 1, settlement_main_id: a.id, deliver_main_id: o.id, ddbh: o.ddbh, cuscompname: o.company_name, preyfprice: p.preyfprice, yfprice: p.yfprice, jsjine: amount, username: user.username, addtime: now() })
     return ok('运价修改成功')
-  }))
+  }), { record: BOTH })
   r.add('TranSettlement/getTheAppCKDD', signedIn((req, ctx) => {
     const o = state(ctx).orders.find((x) => String(x.id) === req.params.deliver_main_id && x.settlement_main_id > 0)
     return o ? ok({ data: o }) : fail('运单不存在或已删除!')
-  }))
-  r.add('TranSettlement/getYFPriceModifiedList', historyPage('modify'))
-  r.add('TranSettlement/getBeizhuList', historyPage('beizhu'))
-  r.add('TranSettlement/getYFStatusList', historyPage('status'))
+  }), { record: BOTH })
+  r.add('TranSettlement/getYFPriceModifiedList', historyPage('modify'), { list: BOTH })
+  r.add('TranSettlement/getBeizhuList', historyPage('beizhu'), { list: BOTH })
+  r.add('TranSettlement/getYFStatusList', historyPage('status'), { list: BOTH })
 
   // The order's records; another family may answer them already.
   if (!r.has('Seller/findfhdetail')) {
     r.add('Seller/findfhdetail', signedIn((req, ctx) => {
       const o = state(ctx).orders.find((x) => String(x.detail_id) === req.params.rid)
       return o ? ok(detailOf(o)) : fail('暂未找到出库明细!')
-    }))
+    }), { record: BOTH })
   }
   if (!r.has('Requirements/findCompany')) {
     r.add('Requirements/findCompany', signedIn((req) => {
       const c = COMPANIES[req.params.company_name ?? '']
       return c ? ok(c) : fail('暂未找到公司信息!')
-    }))
+    }), { record: BOTH })
   }
   if (!r.has('Requirements/getTiHuoRenInfo')) {
     r.add('Requirements/getTiHuoRenInfo', signedIn((req, ctx) => {
       const o = state(ctx).orders.find((x) => String(x.id) === req.params.id)
       return o ? ok({ name: '周师傅', tel: '13800001111', paizhao: o.paizhao }) : fail('暂未找到提货人信息!')
-    }))
+    }), { record: BOTH })
   }
 }

@@ -6,8 +6,9 @@
  * truck) or "done". Every action writes the pairs it received to the data's `log`.
  */
 import type { FixtureUser, ServerContext } from '../context'
+import { names, type Parties } from '../access'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { CENTRES, dataRecord, isRec, ownersAction, ownersList, recs, signedIn, type Act, type Rec } from './common'
+import { CENTRES, dataRecord, isRec, ownedBy, recs, SELLERS, signedIn, type Rec } from './common'
 import { origin } from './files'
 
 const PAGE = 5
@@ -78,22 +79,32 @@ export function transportCounts(ctx: ServerContext, user: FixtureUser, type: str
   return Object.fromEntries(counted.map(([field, lists, tab]) => [field, apps(ctx).filter((a) => lists[tab]?.(a, company)).length]))
 }
 
-/** The centre's lists and actions: the applications it assigns are the centre accounts' business only. */
-const forCentre = (handler: Act) => ownersAction(CENTRES, handler)
-
 function listed(lists: Lists, req: ApiRequest, ctx: ServerContext, user: FixtureUser): Envelope {
   const pick = lists[req.params.type]
   if (!pick) return fail('参数错误')
   const company = companyOf(ctx, user)
   return pageOf(apps(ctx).filter((a) => pick(a, company) && matches(a, req)), req)
 }
-/** The centre's lists: to any other account, none of its rows. */
-const centreList = (lists: Lists) => ownersList(CENTRES, (req) => (lists[req.params.type] ? pageOf([], req) : fail('参数错误')), (req, ctx, user) => listed(lists, req, ctx, user))
-/** A company's lists: its own applications. */
-const companyList = (lists: Lists) => signedIn((req, ctx, user) => listed(lists, req, ctx, user))
+/** One of the application lists, by its `type`. */
+const listOf = (lists: Lists) => signedIn((req, ctx, user) => listed(lists, req, ctx, user))
 
 function app(ctx: ServerContext, id: string | undefined): Rec | undefined {
   return apps(ctx).find((a) => String(a.id) === id)
+}
+
+/** The transport company carrying an application: its company's accounts (type 3). */
+const carries = (a: Rec, user: FixtureUser) => user.type === '3' && names(a, { company: ['company_name'] }, user)
+/** A driver's own trips: those of his company that name him as their driver. */
+const drives = (a: Rec, user: FixtureUser) => user.type === '4' && names(a, { company: ['company_name'] }, user) && names(a, { name: ['driver'] }, user)
+/** An application's parties: the centre, the sender whose goods travel, the transport company carrying it and its driver. */
+export const partyToApp = (a: Rec, user: FixtureUser): boolean => ownedBy(CENTRES, user) || names(a, { company: ['fhdw'] }, user) || carries(a, user) || drives(a, user)
+
+/** The application the request names in `field`, held to `side`; undefined when there is none. */
+function appIn(field: string, side: (a: Rec, user: FixtureUser) => boolean): Parties {
+  return (req, ctx, user) => {
+    const a = app(ctx, req.params[field])
+    return a && side(a, user)
+  }
 }
 
 /** Whether a sales order (data/sales.json) names `id` as its delivery application. */
@@ -101,8 +112,28 @@ function salesApp(ctx: ServerContext, id: string | undefined): boolean {
   return id !== undefined && recs(dataRecord(ctx, 'sales').rows).some((o) => String(o.appid) === id)
 }
 
+/** The flow of an application is its parties'; that of a sales order's delivery application the salesmen's company's. */
+const flowOf: Parties = (req, ctx, user) => {
+  const a = app(ctx, req.params.appid)
+  if (a) return partyToApp(a, user)
+  return salesApp(ctx, req.params.appid) ? ownedBy(SELLERS, user) : undefined
+}
+
+/** A step's photos: every application shows the one flow, so they are the business of a party to any of them. */
+const stepOf: Parties = (req, ctx, user) => {
+  const photos = data(ctx).photos
+  if (!isRec(photos) || !Array.isArray(photos[req.params.hisoperid])) return undefined
+  return apps(ctx).some((a) => partyToApp(a, user)) || (recs(dataRecord(ctx, 'sales').rows).length > 0 && ownedBy(SELLERS, user))
+}
+
 const companies = (ctx: ServerContext) => recs(data(ctx).companies)
 const trucks = (ctx: ServerContext) => recs(data(ctx).trucks)
+
+/** A transport company's fleet: the centre's to assign, and its own company's accounts'. */
+const fleetOf: Parties = (req, ctx, user) => {
+  const c = companies(ctx).find((x) => String(x.id) === req.params.company_id)
+  return ownedBy(CENTRES, user) || (c !== undefined && (user.type === '3' || user.type === '4') && names(c, { company: ['name'] }, user))
+}
 const found = (v: unknown, search: string) => !given(search) || String(v).includes(search)
 
 /** Puts a carrier on an application: a company alone, a company and one of its trucks, or a temporary truck. */
@@ -134,20 +165,20 @@ function plateHolder(ctx: ServerContext, plate: string): string | undefined {
 }
 
 export function register(r: Registry): void {
-  r.add('Transport/getOsDetailListForManage', centreList(MANAGE_LISTS))
-  r.add('Transport/getOsDetailListForCompany', companyList(COMPANY_LISTS))
-  r.add('Transport/getReassignmentForManage', centreList(MANAGE_REASSIGN))
-  r.add('Transport/getReassignmentForCompany', companyList(COMPANY_REASSIGN))
+  r.add('Transport/getOsDetailListForManage', listOf(MANAGE_LISTS), { list: CENTRES })
+  r.add('Transport/getOsDetailListForCompany', listOf(COMPANY_LISTS), { own: 'the applications its transport company carries' })
+  r.add('Transport/getReassignmentForManage', listOf(MANAGE_REASSIGN), { list: CENTRES })
+  r.add('Transport/getReassignmentForCompany', listOf(COMPANY_REASSIGN), { own: 'the applications its transport company carries' })
 
   // The centre's decision on an application to assign: 3 rejects it.
-  r.change('Transport/submitDetail', forCentre((req, ctx) => {
+  r.change('Transport/submitDetail', signedIn((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.id)
     if (!a || a.status !== 'assign') return fail('该申请已处理')
     if (req.params.status !== '3') return fail('参数错误')
     Object.assign(a, { status: 'rejected', remark: req.params.blank ?? '' })
     return ok('已驳回')
-  }))
+  }), { record: CENTRES })
 
   // The company's decision: 3 rejects an application to dispatch, 5 marks one in transit delivered.
   r.change('Transport/submitDetailForCompany', signedIn((req, ctx, user) => {
@@ -164,34 +195,34 @@ export function register(r: Registry): void {
       return ok('已拒绝')
     }
     return fail('参数错误')
-  }))
+  }), { record: appIn('id', carries) })
 
-  r.add('Transport/getPeisongStyle', signedIn((_req, ctx) => ok(data(ctx).modes)))
-  r.add('Transport/getPeisongCompany', signedIn((req, ctx) => ok(companies(ctx).filter((c) => found(c.shortname, req.params.search)).map((c) => ({ id: c.id, shortname: c.shortname, type: '0' })))))
+  r.add('Transport/getPeisongStyle', signedIn((_req, ctx) => ok(data(ctx).modes)), { reference: 'the ways a delivery is carried' })
+  r.add('Transport/getPeisongCompany', signedIn((req, ctx) => ok(companies(ctx).filter((c) => found(c.shortname, req.params.search)).map((c) => ({ id: c.id, shortname: c.shortname, type: '0' })))), { list: CENTRES })
   r.add('Transport/getPeisongTruck', signedIn((req, ctx) => {
     const company = Number(req.params.company_id)
     return ok(trucks(ctx).filter((t) => t.company_id === company && found(t.shortname, req.params.search)).map((t) => ({ id: t.id, shortname: t.shortname, type: '1' })))
-  }))
+  }), { list: fleetOf })
 
-  r.change('Transport/submitPeisong', forCentre((req, ctx) => {
+  r.change('Transport/submitPeisong', signedIn((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.did)
     if (!a || a.status !== 'assign') return fail('该申请已派单')
     const problem = assign(ctx, a, req.params)
     return problem ? fail(problem) : ok('派单成功')
-  }))
+  }), { record: CENTRES })
 
   r.add('Transport/getPeisongForCompany', signedIn((req, ctx, user) => {
     const a = app(ctx, req.params.did)
     if (!a) return fail('未找到该申请')
     if (a.company_id !== companyOf(ctx, user)) return fail('该申请不属于贵公司')
     return ok({ company: { company_id: companyOf(ctx, user) ?? '' }, car: a })
-  }))
+  }), { record: appIn('did', carries) })
 
   r.add('Transport/checkCarnumberFree', signedIn((req, ctx) => {
     const holder = plateHolder(ctx, req.params.paizhao ?? '')
     return ok(holder ? { free: 0, trancompname: holder } : { free: 1, trancompname: '' })
-  }))
+  }), { reference: 'whether a plate is free, and who holds it, is the same answer for every account' })
 
   r.change('Transport/submitPeisongForCompany', signedIn((req, ctx, user) => {
     log(ctx, req)
@@ -211,7 +242,7 @@ export function register(r: Registry): void {
     if (!truck) return fail('请选择本公司车辆')
     Object.assign(a, { status: 'transit', paizhao: truck.shortname, tel: truck.tel, driver: truck.driver, yfprice: String(price) })
     return ok('派车成功')
-  }))
+  }), { record: appIn('did', carries) })
 
   r.change('Transport/submitReassignmentAppForCompany', signedIn((req, ctx, user) => {
     log(ctx, req)
@@ -219,10 +250,10 @@ export function register(r: Registry): void {
     if (!a || a.company_id !== companyOf(ctx, user) || a.status !== 'transit') return fail('该申请不能改派')
     Object.assign(a, { reassign: 'applied', askedTruck: req.params.paizhao_id ?? '', reassignRemark: req.params.blank ?? '' })
     return ok('改派申请已提交')
-  }))
+  }), { record: appIn('did', carries) })
 
   // The centre's decision on an application for another truck: 1 agrees, 0 refuses.
-  r.change('Transport/submitReassignmentAppForManage', forCentre((req, ctx) => {
+  r.change('Transport/submitReassignmentAppForManage', signedIn((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.retid)
     if (!a || a.reassign !== 'applied') return fail('该改派申请已处理')
@@ -238,15 +269,15 @@ export function register(r: Registry): void {
       return ok('已驳回改派申请')
     }
     return fail('参数错误')
-  }))
+  }), { record: CENTRES })
 
-  r.add('Transport/getReassignmentStyleForManage', forCentre((req, ctx) => {
+  r.add('Transport/getReassignmentStyleForManage', signedIn((req, ctx) => {
     const a = app(ctx, req.params.did)
     if (!a) return fail('未找到该申请')
     return ok({ type: data(ctx).modes, data: a })
-  }))
+  }), { record: CENTRES })
 
-  r.change('Transport/submitReassignmentForManage', forCentre((req, ctx) => {
+  r.change('Transport/submitReassignmentForManage', signedIn((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.did)
     if (!a || a.status !== 'transit') return fail('该申请不能改派')
@@ -254,12 +285,12 @@ export function register(r: Registry): void {
     if (problem) return fail(problem)
     a.reassign = 'done'
     return ok('改派成功')
-  }))
+  }), { record: CENTRES })
 
   r.add('Transport/getTruckLimitList', signedIn((req, ctx) => {
     const rows = recs(data(ctx).limits).filter((l) => !given(req.params.fhdw) || String(l.fhdw).includes(req.params.fhdw))
     return pageOf(rows, req, 'carnumbers')
-  }))
+  }), { list: CENTRES })
 
   r.change('Transport/cancelTruckLimit', signedIn((req, ctx) => {
     log(ctx, req)
@@ -269,31 +300,31 @@ export function register(r: Registry): void {
     if (at < 0) return fail('该限制已解除')
     limits.splice(at, 1)
     return ok('已解除限制')
-  }))
+  }), { record: CENTRES })
 
   // The views: by company name, by id.
   r.add('Transport/findCompany', signedIn((req, ctx) => {
     const c = companies(ctx).find((x) => x.name === req.params.company_name)
     return c ? ok(c) : fail('未找到该公司')
-  }))
+  }), { reference: 'a transport company\'s card: its name, contact and address' })
   r.add('Transport/getTiHuoRenInfo', signedIn((req, ctx) => {
     const a = app(ctx, req.params.id)
     return a ? ok({ name: a.driver || '王师傅', tel: a.tel || a.sellertel || '', idcard: '3201**********1234', paizhao: a.paizhao }) : fail('未找到提货人')
-  }))
+  }), { record: appIn('id', partyToApp) })
   r.add('Transport/findDetail', signedIn((req, ctx) => {
     const a = app(ctx, req.params.detail_id)
     return a ? ok({ ddbh: a.ddbh, goods: a.goods, spec: '9m', weight: a.weight, shdz: a.shdz }) : fail('未找到订单')
-  }))
+  }), { record: appIn('detail_id', partyToApp) })
   r.add('Transport/viewTransport', signedIn((req, ctx) => {
     const a = app(ctx, req.params.id)
     return a ? ok({ company_name: a.company_name, paizhao: a.paizhao, driver: a.driver, tel: a.tel, yfprice: a.yfprice, statusname: a.status === 'delivered' ? '已送达' : '运输中' }) : fail('未找到运输信息')
-  }))
+  }), { record: appIn('id', partyToApp) })
 
   // The flow of a transport application, or of the delivery application a sales order names (its `appid`).
-  r.add('Orders/viewDDStatus', signedIn((req, ctx) => (app(ctx, req.params.appid) || salesApp(ctx, req.params.appid) ? ok(data(ctx).flows) : fail('未找到该申请'))))
+  r.add('Orders/viewDDStatus', signedIn((req, ctx) => (app(ctx, req.params.appid) || salesApp(ctx, req.params.appid) ? ok(data(ctx).flows) : fail('未找到该申请'))), { record: flowOf })
   r.add('Orders/viewHisoperImglist', signedIn((req, ctx) => {
     const photos = data(ctx).photos
     const list = isRec(photos) ? photos[req.params.hisoperid] : undefined
     return ok(Array.isArray(list) ? list.map((p) => new URL(String(p).replace(/^\//, ''), origin(req)).href) : [])
-  }))
+  }), { record: stepOf })
 }

@@ -7,8 +7,9 @@
  * Every changing action writes its pairs to the data's `log`.
  */
 import type { ServerContext } from '../context'
+import { namedIn, names, type Parties } from '../access'
 import { fail, failFalse, ok, okTrue, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, recs, signedIn, type Rec } from './common'
+import { CARRIERS, CENTRES, dataRecord, ownedBy, recs, SELLERS, signedIn, type Rec } from './common'
 import { classicOrders } from './classicOrders'
 import { chinaDay } from '../chinaTime'
 
@@ -40,6 +41,24 @@ function queue(ctx: ServerContext, req: ApiRequest): Rec[] {
 
 const KINDS = ['1', '2', '3', '4']
 
+/** A truck of the seller's queues is its salesman's (`seller`), found by the fields the request names. */
+const truckBy = (...fields: string[]): Parties =>
+  namedIn((req, ctx) => recs(data(ctx).trucks).find((t) => fields.every((f) => String(t[f]) === req.params[f])), { login: ['seller'] })
+
+/**
+ * A classic order and its pick-up person are the business of its salesman and its buyer (logins);
+ * a queued truck's order and driver the salesmen's company's.
+ */
+function orderBy(field: string): Parties {
+  return (req, ctx, user) => {
+    const id = req.params[field]
+    const classic = classicOrders(ctx).find((o) => String(o.id) === id)
+    if (classic) return names(classic, { login: ['seller', 'buyername'] }, user)
+    const queued = [...recs(data(ctx).orders), ...recs(data(ctx).buyers)].some((o) => String(o.id) === id)
+    return queued ? ownedBy(SELLERS, user) : undefined
+  }
+}
+
 /** The stages each of the seller's truck lists shows, by list and `type`. */
 const STAGES: Record<string, Record<string, string[]>> = {
   'Orders/getOrderTruckListForSeller': { '1': ['sign'], '2': ['queued'], '3': ['out'], '4': ['closed'] },
@@ -55,6 +74,7 @@ export function register(r: Registry): void {
       const rows = queue(ctx, req)
       return okTrue({ carnumbers: rows, count: rows.length })
     }),
+    { list: [SELLERS, CENTRES, CARRIERS] },
   )
   r.add(
     'Orders/findBuyerJion',
@@ -62,6 +82,7 @@ export function register(r: Registry): void {
       const rec = recs(data(ctx).buyers).find((b) => String(b.id) === req.params.id)
       return rec ? ok(rec) : fail('未找到提货人信息')
     }),
+    { record: orderBy('id') },
   )
   r.add(
     'Orders/findOrder',
@@ -69,6 +90,7 @@ export function register(r: Registry): void {
       const rec = [...recs(data(ctx).orders), ...classicOrders(ctx)].find((o) => String(o.id) === req.params.order_id)
       return rec ? ok(rec) : fail('未找到订单信息')
     }),
+    { record: orderBy('order_id') },
   )
   r.add(
     'OrdersExt/getOrderTruckVipsetForSeller',
@@ -84,6 +106,7 @@ export function register(r: Registry): void {
       const count = Object.fromEntries(['common', 'carpool', 'swap', 'vip'].map((f, i) => [f, String(all.filter((t) => t.kind === i + 1).length)]))
       return okTrue({ data: rows.slice(limit, limit + size), count })
     }),
+    { own: 'the queued trucks of the salesman\'s own orders' },
   )
   for (const [action, byType] of Object.entries(STAGES)) {
     r.add(
@@ -95,6 +118,7 @@ export function register(r: Registry): void {
         const rows = trucks(ctx).filter((t) => t.seller === user.username && stages.includes(String(t.stage)) && matches(t, req))
         return ok({ data: rows.slice(limit, limit + PAGE), count: rows.length })
       }),
+      { own: 'the trucks of the salesman\'s own orders' },
     )
   }
   r.change(
@@ -107,6 +131,7 @@ export function register(r: Registry): void {
       truck.stage = 'queued'
       return ok('签到成功')
     }),
+    { record: truckBy('joinid', 'appid') },
   )
   r.change(
     'Orders/submitTruckSwap',
@@ -118,6 +143,7 @@ export function register(r: Registry): void {
       truck.kind = 3
       return ok('设置成功')
     }),
+    { record: truckBy('trucklistid') },
   )
   r.change(
     'OrdersExt/submitTruckPRI',
@@ -129,5 +155,6 @@ export function register(r: Registry): void {
       truck.kind = kind
       return okTrue('设置成功')
     }),
+    { record: truckBy('trucklistid') },
   )
 }

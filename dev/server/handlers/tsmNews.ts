@@ -94,13 +94,15 @@ const STAFF = CITIES.flatMap((c, ci) => Array.from({ length: ci === 0 ? 34 : 6 }
   hot: (i * 37 + ci * 11) % 100,
 })))
 
+const PUBLISHED = { reference: 'the published market lists and articles' } as const
+
 export function register(r: Registry): void {
-  for (const kind of KINDS) r.add(`TsmNews/${kind.action}`, (req) => ok(listPage(kind, req.params)))
+  for (const kind of KINDS) r.add(`TsmNews/${kind.action}`, (req) => ok(listPage(kind, req.params)), PUBLISHED)
 
   r.add('TsmNews/getTsmViewDetail', (req) => {
     const article = articleOf(Number(req.params.fid), Number(req.params.id))
     return article ? ok(article) : fail('未找到相关资讯信息')
-  })
+  }, PUBLISHED)
 
   r.add('TsmNews/getKvhySellers', (req) => {
     const asked = Number(req.params.cityid)
@@ -124,5 +126,5 @@ export function register(r: Registry): void {
       citys: CITIES,
       orderbys: ORDERS,
     })
-  })
+  }, PUBLISHED)
 }

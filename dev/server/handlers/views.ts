@@ -5,6 +5,7 @@
  */
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import type { ServerContext } from '../context'
+import { SELLERS } from './common'
 
 interface TableSetup {
   /** Data file of the rows. */
@@ -127,13 +128,14 @@ function del(setup: TableSetup) {
   }
 }
 
+// The agents and guarantors are those the salesmen's company names in its contracts.
 export function register(r: Registry): void {
-  r.add('ContractMgrV3/getAuthManList', list(AUTH))
-  r.change('ContractMgrV3/addAuthMan', add(AUTH))
-  r.change('ContractMgrV3/editAuthMan', edit(AUTH))
-  r.change('ContractMgrV3/delAuthMan', del(AUTH))
-  r.add('ContractMgrV3/getDBPartList', list(DB))
-  r.change('ContractMgrV3/addDBPart', add(DB))
-  r.change('ContractMgrV3/editDBPart', edit(DB))
-  r.change('ContractMgrV3/delDBPart', del(DB))
+  r.add('ContractMgrV3/getAuthManList', list(AUTH), { list: SELLERS })
+  r.change('ContractMgrV3/addAuthMan', add(AUTH), { record: SELLERS })
+  r.change('ContractMgrV3/editAuthMan', edit(AUTH), { record: SELLERS })
+  r.change('ContractMgrV3/delAuthMan', del(AUTH), { record: SELLERS })
+  r.add('ContractMgrV3/getDBPartList', list(DB), { list: SELLERS })
+  r.change('ContractMgrV3/addDBPart', add(DB), { record: SELLERS })
+  r.change('ContractMgrV3/editDBPart', edit(DB), { record: SELLERS })
+  r.change('ContractMgrV3/delDBPart', del(DB), { record: SELLERS })
 }

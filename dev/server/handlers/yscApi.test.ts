@@ -34,6 +34,26 @@ describe('the YscApi fixture', () => {
     expect((after.info as { proccnt: number }).proccnt).toBe((before.info as { proccnt: number }).proccnt + 1)
   })
 
+  it('leaves the need less what an order took, shown in the hall and the detail; more than is left is refused', async () => {
+    const detail = async () => (await fx.path('YscApi/getYscXQDetail', [['username', 'limin'], ['xqid', '1100']], fx.server().state.context.openSession('10002'))).info as { leaveweight: string; myscxq: { weight: string } }
+    const accept = (weight: string) => fx.path('YscApi/acceptOrder', [['username', 'wangjg'], ['xqid', '1100'], ['weight', weight], ['comp', '华东'], ['contactman', '王'], ['contacttel', '139']])
+    const hallWeight = async () => ((await fx.path(LIST, [['username', '-1'], ['midx', '2'], ['ysckwd', '-1'], ['stdt', '-1'], ['endt', '-1'], ['pgno', '1']], '')).info as { yscxqlist: { xqid: number; weight: string }[] }).yscxqlist.find((n) => n.xqid === 1100)?.weight
+    expect((await detail()).leaveweight).toBe('100')
+    expect((await accept('20')).status).toBe(1)
+    expect(await detail()).toMatchObject({ leaveweight: '80', myscxq: { weight: '80' } })
+    expect(await hallWeight()).toBe('80')
+    expect(await accept('80.5')).toEqual({ status: 0, info: '接单数量超出需求剩余量' })
+    // The publisher's edit sets what is left, as its form shows it.
+    const edited = await fx.path('YscApi/modYscXQ4Buyer4App', [
+      ['username', 'wangjg'], ['newid', '1100'], ['title', '锁进'], ['content', '现货'], ['status', '1'], ['compname', '华东'], ['deliverstdt', '-1'], ['deliverendt', '-1'],
+      ['addr', '南京'], ['projname', '-1'], ['price', '3800'], ['weight', '50'], ['contactman', '王'], ['contacttel', '139'], ['details', '螺纹钢|HRB400E|Φ18|沙钢'], ['vmode', '1'],
+    ])
+    expect(edited.status).toBe(1)
+    expect((await detail()).leaveweight).toBe('50')
+    expect((await accept('50')).status).toBe(1)
+    expect((await detail()).leaveweight).toBe('0')
+  })
+
   it('answers the photo sets of an order: two for the second lock-out order in process, none for the first, a saved set with the picture sent', async () => {
     const sets = await fx.path('YscApi/getContractImgList', [['username', 'wangjg'], ['orderid', '3']])
     const list = sets.info as { id: number; content: string; imglist: { imgid: number; shotimg: string; bigimg: string }[] }[]

@@ -11,7 +11,7 @@
  * data set (`yscapi`), so a reset starts it again.
  */
 import type { ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type ChangeOptions, type Envelope, type ReadOptions, type Registry } from '../registry'
 import { now, recs, type Rec } from './common'
 import { YSC_ACTIONS, YSC_PAGE, type YscActionName } from '../../../src/stocklock/yscActions'
 import { chinaDay } from '../chinaTime'
@@ -33,7 +33,20 @@ interface YscData {
   contracts: Rec[]
   imgs: Rec[]
   imgSets: Rec[]
-  next: number
+}
+
+/**
+ * A new id of the family's one id space (orders, contracts, photo sets; a photo's is 9000 on, a new
+ * need's 3000 on): past every id held, so that no shared counter moves when an account adds its own.
+ */
+function freshId(data: YscData): number {
+  const held = [
+    ...data.orders.flatMap((o) => [o.id, o.contractid]),
+    ...data.imgSets.map((s) => s.id),
+    ...data.imgs.map((i) => Number(i.imgid) - 9000),
+    ...data.needs.map((n) => Number(n.xqid) - 3000),
+  ]
+  return 1 + Math.max(0, ...held.map(Number).filter(Number.isFinite))
 }
 
 function contractLine(id: number, i: number, kind: number): Rec {
@@ -72,8 +85,8 @@ function makeContract(id: number, kind: number, lines: number, opts: { twoTerms?
 type Parties = [supcomp: string, buycomp: string]
 
 function makeOrder(data: YscData, midx: number, submidx: number, i: number, need: Rec | undefined, weight: string, parties: Parties = [COMPANIES[0], COMPANIES[1]]): Rec {
-  const id = data.next++
-  const contractid = data.next++
+  const id = freshId(data)
+  const contractid = id + 1
   data.contracts.push(makeContract(contractid, midx, id === 1 ? 100 : 2, { twoTerms: i === 1, parties }))
   const groups = i % 3 === 2 ? [] : [{ mddt: day(-5), psmxlist: [{ id: id * 10 + 1, cpname: '螺纹钢 Φ18', weight: '20', truckno: '苏A12345' }] }, { mddt: day(-12), psmxlist: [{ id: id * 10 + 2, cpname: '盘螺 Φ8', weight: '15', truckno: '沪B67890' }] }]
   return {
@@ -86,7 +99,7 @@ function makeOrder(data: YscData, midx: number, submidx: number, i: number, need
 }
 
 function seed(): YscData {
-  const data: YscData = { needs: [], orders: [], contracts: [], imgs: [], imgSets: [], next: 1 }
+  const data: YscData = { needs: [], orders: [], contracts: [], imgs: [], imgSets: [] }
   for (const ntype of [1, 2]) {
     for (let i = 0; i < 24; i++) {
       const [pg, mat, spec, gc] = PRODUCTS[i % PRODUCTS.length]
@@ -108,14 +121,17 @@ function seed(): YscData {
   // The second lock-out order in process has two photo sets; every other order none.
   const second = data.orders[1]
   const photos = (names: string[]) => names.map((n) => {
-    const imgid = 9000 + data.next++
+    const imgid = 9000 + freshId(data)
     data.imgs.push({ imgid, url: `demo/${n}.jpg` })
     return String(imgid)
   })
-  data.imgSets.push(
-    { id: data.next++, orderid: second.id, contractid: second.contractid, content: '合同签字页', imgids: photos(['shop/shop1', 'shop/shop2', 'shop/shop3']), savedt: `${day(3)} 10:20:00` },
-    { id: data.next++, orderid: second.id, contractid: second.contractid, content: '补充协议', imgids: photos(['upload_files/homepage/kvhy/bend']), savedt: `${day(1)} 15:05:00` },
-  )
+  const photoSet = (content: string, names: string[], savedt: string) => {
+    const set: Rec = { id: freshId(data), orderid: second.id, contractid: second.contractid, content, imgids: [], savedt }
+    data.imgSets.push(set)
+    set.imgids = photos(names)
+  }
+  photoSet('合同签字页', ['shop/shop1', 'shop/shop2', 'shop/shop3'], `${day(3)} 10:20:00`)
+  photoSet('补充协议', ['upload_files/homepage/kvhy/bend'], `${day(1)} 15:05:00`)
   return data
 }
 
@@ -197,6 +213,13 @@ function ownContract(ctx: ServerContext, req: ApiRequest, data: YscData): Rec | 
   return isEnvelope(o) ? o : contractOf(data, req.params.contractid)
 }
 
+/** What the orders taken on a need hold: a taker's order leaves the publisher's need as it was. */
+const taken = (data: YscData, need: Rec): number => data.orders.filter((o) => o.xqid === need.xqid).reduce((s, o) => s + Number(o.weight), 0)
+/** What is left of a need: its weight less what its orders took. */
+const leftOf = (data: YscData, need: Rec): number => Number(need.weight) - taken(data, need)
+/** A need as the screens read it: the weight what is left of it. */
+const shownNeed = (data: YscData, need: Rec): Rec => ({ ...need, weight: String(leftOf(data, need)) })
+
 function needLines(details: string | undefined): Rec[] | null {
   const groups = String(details ?? '').split('||')
   const lines = groups.map((g) => g.split('|'))
@@ -216,16 +239,19 @@ function contractParts(group: string, withId: boolean): Rec | null {
 }
 
 export function register(r: Registry): void {
-  const add = (name: YscActionName, handler: Act) => r.add('YscApi/' + name, act(name, handler))
-  const change = (name: YscActionName, handler: Act) => r.change('YscApi/' + name, act(name, handler))
+  const add = (name: YscActionName, access: ReadOptions, handler: Act) => r.add('YscApi/' + name, act(name, handler), access)
+  const change = (name: YscActionName, access: ChangeOptions, handler: Act) => r.change('YscApi/' + name, act(name, handler), access)
+  // An order and its contract are the business of the companies that signed it (`ownOrder` refuses any other); a need its publisher's.
+  const SIGNED = { own: 'an order the caller’s company signed, its contract and photos' } as const
+  const PUBLISHED = { own: 'the needs the caller published' } as const
 
-  add('getYscXQListForIndex', (req, data, ctx) => {
+  add('getYscXQListForIndex', { reference: 'the published needs of the hall' }, (req, data, ctx) => {
     const p = req.params
     const user = ctx.users().find((u) => u.username === p.username)
     const kwd = word(p.ysckwd)
     const shown = data.needs.filter((n) => Number(n.status) === 1)
     const rows = shown.filter((n) => String(n.ntype) === (p.midx === '2' ? '2' : '1') && (kwd === '' || String(n.title).includes(kwd) || String(n.content).includes(kwd)) && inPeriod(n.senddt, p.stdt, p.endt))
-    const list = page(rows, p.pgno)
+    const list = page(rows, p.pgno).map((n) => shownNeed(data, n))
     return ok({
       yscoutercnt: shown.filter((n) => n.ntype === 1).length,
       yscentercnt: shown.filter((n) => n.ntype === 2).length,
@@ -234,15 +260,15 @@ export function register(r: Registry): void {
     })
   })
 
-  change('acceptOrder', (req, data, ctx) => {
+  change('acceptOrder', { own: 'an order the taker’s company signs' }, (req, data, ctx) => {
     const p = req.params
     const comp = ctx.currentUser(req)?.compname ?? ''
     const need = data.needs.find((n) => String(n.xqid) === p.xqid)
     if (!need) return fail('未找到相关需求信息')
     if (need.strflag === 'finished') return fail('当前需求已结束')
-    const weight = p.weight === '-1' ? String(need.weight) : p.weight
-    if (!(Number(weight) > 0) || Number(weight) > Number(need.weight)) return fail('接单数量超出需求剩余量')
-    need.weight = String(Number(need.weight) - Number(weight))
+    const left = leftOf(data, need)
+    const weight = p.weight === '-1' ? String(left) : p.weight
+    if (!(Number(weight) > 0) || Number(weight) > left) return fail('接单数量超出需求剩余量')
     const midx = Number(need.ntype)
     // A lock-out need is the supplier's, a lock-in need the buyer's: the taker is the other side.
     const needComp = String(need.compname)
@@ -254,15 +280,15 @@ export function register(r: Registry): void {
     const need = data.needs.find((n) => String(n.xqid) === req.params.xqid)
     if (!need) return fail('未找到相关需求信息')
     const orderlist = data.orders.filter((o) => o.xqid === need.xqid && isParty(ctx, req, o))
-    return ok({ myscxq: need, yscxqdetails: need.details, orderlist, tranweight: '0', leaveweight: need.weight, contactman: need.contactman, contacttel: need.contacttel })
+    return ok({ myscxq: shownNeed(data, need), yscxqdetails: need.details, orderlist, tranweight: '0', leaveweight: String(leftOf(data, need)), contactman: need.contactman, contacttel: need.contacttel })
   }
-  add('getYscXQDetail', detail)
-  add('showContractTpl', (req, data) => {
+  add('getYscXQDetail', { reference: 'a published need, with the caller’s own orders on it' }, detail)
+  add('showContractTpl', { reference: 'the contract a need’s orders are made on' }, (req, data) => {
     const need = data.needs.find((n) => String(n.xqid) === req.params.xqid)
     return need ? ok(makeContract(Number(need.xqid), Number(need.ntype), 1)) : fail('未找到相关合同模板')
   })
 
-  add('inityscsend', (req, _data, ctx) => {
+  add('inityscsend', { own: 'the named account’s own contact' }, (req, _data, ctx) => {
     const user = ctx.users().find((u) => u.username === req.params.username)
     return user ? ok({ compname: user.compname ?? '', contactman: user.truename ?? '', contacttel: user.mobile ?? '' }) : fail('未找到用户信息')
   })
@@ -271,7 +297,7 @@ export function register(r: Registry): void {
     const p = req.params
     const lines = needLines(p.details)
     if (!lines) return fail('产品明细格式有误')
-    const xqid = 3000 + data.next++
+    const xqid = 3000 + freshId(data)
     data.needs.unshift({
       xqid, ntype, deforderbh: `YSC${ntype === 1 ? 'SC' : 'SJ'}${xqid}`, title: p.title, content: p.content, compname: p.compname, addr: p.addr, price: p.price, weight: p.weight,
       contactman: p.contactman, contacttel: p.contacttel, senddt: now().slice(0, 10), status: Number(p.status) === 1 ? 1 : 0, strflag: '', statusname: Number(p.status) === 1 ? '进行中' : '待发布',
@@ -280,10 +306,10 @@ export function register(r: Registry): void {
     })
     return ok(Number(p.status) === 1 ? '发布成功！' : '保存成功！')
   }
-  change('djYscXQ4Seller4App', publish(1))
-  change('djYscXQ4Buyer4App', publish(2))
+  change('djYscXQ4Seller4App', { own: 'a need the caller publishes' }, publish(1))
+  change('djYscXQ4Buyer4App', { own: 'a need the caller publishes' }, publish(2))
 
-  add('getYscOrderListForAdmin', (req, data, ctx) => {
+  add('getYscOrderListForAdmin', SIGNED, (req, data, ctx) => {
     const p = req.params
     const kwd = word(p.ysckwd)
     const kind = data.orders.filter((o) => isParty(ctx, req, o) && String(o.midx) === (p.midx === '2' ? '2' : '1') && (kwd === '' || String(o.orderbh).includes(kwd) || String(o.xqtitle).includes(kwd)) && inPeriod(o.orderdt, p.orderstdt, p.orderendt))
@@ -291,41 +317,41 @@ export function register(r: Registry): void {
     const list = page(kind.filter((o) => String(o.submidx) === (p.submidx || '1')), p.pgno).map(({ flows: _f, ...o }) => o)
     return ok({ proccnt: count(1), excutecnt: count(2), finishcnt: count(3), delcnt: count(4), yscorderlist: list.length > 0 ? list : null })
   })
-  add('getStatusNameList4Order', (req, data, ctx) => {
+  add('getStatusNameList4Order', SIGNED, (req, data, ctx) => {
     const o = ownOrder(ctx, req, data, 'orderid')
     return isEnvelope(o) ? o : ok(o.flows ?? [])
   })
-  add('hasContractEditPower', (req, data, ctx) => {
+  add('hasContractEditPower', SIGNED, (req, data, ctx) => {
     const c = ownContract(ctx, req, data)
     if (isEnvelope(c)) return c
     return ok(c.editpower === 1 ? { status: 1, msg: '您拥有该合同的编辑权限' } : { status: 0, msg: MSG_NO_POWER })
   })
-  change('lockContractEditState', (req, data, ctx) => {
+  change('lockContractEditState', SIGNED, (req, data, ctx) => {
     const c = ownContract(ctx, req, data)
     if (isEnvelope(c)) return c
     c.locked = req.params.username
     return ok('锁定成功')
   })
-  add('hasImgs4Contract', (req, data, ctx) => {
+  add('hasImgs4Contract', SIGNED, (req, data, ctx) => {
     const o = ownOrder(ctx, req, data, 'orderid')
     if (isEnvelope(o)) return o
     return data.imgSets.some((s) => String(s.orderid) === String(o.id)) ? ok('1') : fail('该合同暂无照片')
   })
-  change('uploadYSCContractImg', (req, data) => {
+  change('uploadYSCContractImg', { own: 'a photo the caller uploads' }, (req, data) => {
     const file = req.files[0]
     if (!file || file.size === 0) return fail('请选择要上传的照片')
-    const imgid = 9000 + data.next++
+    const imgid = 9000 + freshId(data)
     data.imgs.push({ imgid, size: file.size, url: photoUrl(file) })
     return ok({ fileurl: `/ysc/contract/${imgid}.png`, imgid })
   })
-  change('saveContractImgs', (req, data, ctx) => {
+  change('saveContractImgs', SIGNED, (req, data, ctx) => {
     const p = req.params
     const ids = String(p.shotimgidlist).split(',')
     if (ids.some((id) => !data.imgs.some((i) => String(i.imgid) === id))) return fail('照片信息有误')
     const o = ownOrder(ctx, req, data, 'orderid')
     if (isEnvelope(o)) return o
     if (String(o.contractid) !== p.contractid) return fail('订单与合同不符')
-    data.imgSets.push({ id: data.next++, orderid: o.id, contractid: o.contractid, content: p.content, imgids: ids, savedt: now() })
+    data.imgSets.push({ id: freshId(data), orderid: o.id, contractid: o.contractid, content: p.content, imgids: ids, savedt: now() })
     return ok('合同照片保存成功！')
   })
   const moveOrder = (from: readonly number[], to: number, text: string): Act => (req, data, ctx) => {
@@ -336,21 +362,21 @@ export function register(r: Registry): void {
     o.statusname = ['', '进行中', '执行中', '已完成', '已删除'][to]
     return ok(text)
   }
-  change('qrContractFinished', moveOrder([1, 2], 3, '合同执行确认成功！'))
-  change('chkYscOrder', (req, data, ctx) => (req.params.status === '1' ? moveOrder([1], 2, '审核成功！') : moveOrder([1], 4, '已退回！'))(req, data, ctx))
-  add('showContractInfo', (req, data, ctx) => {
+  change('qrContractFinished', SIGNED, moveOrder([1, 2], 3, '合同执行确认成功！'))
+  change('chkYscOrder', SIGNED, (req, data, ctx) => (req.params.status === '1' ? moveOrder([1], 2, '审核成功！') : moveOrder([1], 4, '已退回！'))(req, data, ctx))
+  add('showContractInfo', SIGNED, (req, data, ctx) => {
     const c = ownContract(ctx, req, data)
     if (isEnvelope(c)) return c
     const { hiscpxxlist: _a, htveraddrlist: _b, htverjsmodelist: _c, htverqtlist: _d, htverpartalist: _e, htverpartblist: _f, decisions: _g, ...shown } = c
     return ok(shown)
   })
-  change('chkContractState', (req, data, ctx) => {
+  change('chkContractState', SIGNED, (req, data, ctx) => {
     const c = ownContract(ctx, req, data)
     if (isEnvelope(c)) return c
     c.decisions = [...recs(c.decisions), { status: req.params.status, username: req.params.username, dt: now() }]
     return ok(req.params.status === '2' ? '合同已提交确认' : '合同审核成功！')
   })
-  change('editcontract', (req, data, ctx) => {
+  change('editcontract', SIGNED, (req, data, ctx) => {
     const p = req.params
     const c = ownContract(ctx, req, data)
     if (isEnvelope(c)) return c
@@ -368,7 +394,7 @@ export function register(r: Registry): void {
       lines[at] = { ...lines[at], ...m }
     }
     const kept = lines.filter((l) => !dels.includes(Number(l.id)))
-    for (const a of adds) kept.push({ ...a, id: Number(c.id) * 1000 + 500 + data.next++ })
+    for (const a of adds) kept.push({ ...a, id: 1 + Math.max(Number(c.id) * 1000 + 500, ...kept.map((l) => Number(l.id))) })
     const first = productTerms[0] ?? { ntype: 2, title: '产品明细' }
     c.termlist = [...terms.filter((t) => Number(t.ntype) !== 2 && Number(t.ntype) !== 3), { ...first, contractcplist: kept }, { ntype: 3, title: '结算方式', value: p.jsmode }]
     const mx = (k: string) => String(p[k]).split('|').map((v) => (v === '-1' ? '' : v))
@@ -379,20 +405,20 @@ export function register(r: Registry): void {
       signaddr: p.signaddr, partacomp: p.partacomp, partbcomp: p.partbcomp, partccomp: p.partccomp, deliveraddr: p.deliveraddr, qtterms: word(p.qtterms), beizhu: word(p.beizhu),
       partaman: am, partabank: ab, partaaccount: aa, partasigndt: ad, partbman: bm, partbbank: bb, partbaccount: ba, partbsigndt: bd, partcman: cm, partcbank: cb, partcaccount: ca, partcsigndt: cd,
     })
-    c.hiscpxxlist = [{ id: data.next++, verdt: now(), operman: p.username, content: `产品明细 ${kept.length} 条` }, ...recs(c.hiscpxxlist)]
+    c.hiscpxxlist = [{ id: 1 + Math.max(0, ...recs(c.hiscpxxlist).map((h) => Number(h.id))), verdt: now(), operman: p.username, content: `产品明细 ${kept.length} 条` }, ...recs(c.hiscpxxlist)]
     return ok('合同保存成功！')
   })
   const versions = (field: string): Act => (req, data, ctx) => {
     const c = ownContract(ctx, req, data)
     return isEnvelope(c) ? c : ok(recs(c[field]))
   }
-  add('getContractVerlist4CPS', versions('hiscpxxlist'))
-  add('getContractVerlist4Addr', versions('htveraddrlist'))
-  add('getContractVerlist4JSMode', versions('htverjsmodelist'))
-  add('getContractVerlist4QT', versions('htverqtlist'))
-  add('getContractVerlist4PartA', versions('htverpartalist'))
-  add('getContractVerlist4PartB', versions('htverpartblist'))
-  add('getContractImgList', (req, data, ctx) => {
+  add('getContractVerlist4CPS', SIGNED, versions('hiscpxxlist'))
+  add('getContractVerlist4Addr', SIGNED, versions('htveraddrlist'))
+  add('getContractVerlist4JSMode', SIGNED, versions('htverjsmodelist'))
+  add('getContractVerlist4QT', SIGNED, versions('htverqtlist'))
+  add('getContractVerlist4PartA', SIGNED, versions('htverpartalist'))
+  add('getContractVerlist4PartB', SIGNED, versions('htverpartblist'))
+  add('getContractImgList', SIGNED, (req, data, ctx) => {
     const o = ownOrder(ctx, req, data, 'orderid')
     if (isEnvelope(o)) return o
     const sets = data.imgSets.filter((s) => String(s.orderid) === String(o.id))
@@ -404,25 +430,25 @@ export function register(r: Registry): void {
       }),
     })))
   })
-  add('getYscXQListForAdmin', (req, data) => {
+  add('getYscXQListForAdmin', PUBLISHED, (req, data) => {
     const p = req.params
     const mine = data.needs.filter((n) => n.username === p.username && String(n.ntype) === (p.midx === '2' ? '2' : '1'))
     const state = (n: Rec) => (n.deleted ? 4 : n.strflag === 'finished' ? 3 : Number(n.status) === 1 ? 2 : 1)
     const kwd = word(p.ysckwd)
-    const list = page(mine.filter((n) => String(state(n)) === (p.submidx || '1') && (kwd === '' || String(n.title).includes(kwd)) && inPeriod(n.senddt, p.sendstdt, p.sendendt)), p.pgno)
+    const list = page(mine.filter((n) => String(state(n)) === (p.submidx || '1') && (kwd === '' || String(n.title).includes(kwd)) && inPeriod(n.senddt, p.sendstdt, p.sendendt)), p.pgno).map((n) => shownNeed(data, n))
     const count = (s: number) => mine.filter((n) => state(n) === s).length
     return ok({ unsendcnt: count(1), sendcnt: count(2), finishcnt: count(3), delcnt: count(4), yscxqlist: list.length > 0 ? list : null })
   })
-  change('chkYscXQ', (req, data) => {
+  change('chkYscXQ', PUBLISHED, (req, data) => {
     const need = data.needs.find((n) => String(n.xqid) === req.params.xqid && n.username === req.params.username)
     if (!need) return fail('未找到相关需求信息')
     if (req.params.status === '1') need.status = 1
     else need.deleted = true
     return ok(req.params.status === '1' ? '发布成功！' : '删除成功！')
   })
-  add('getYscXQInfo', (req, data) => {
+  add('getYscXQInfo', PUBLISHED, (req, data) => {
     const need = data.needs.find((n) => String(n.xqid) === req.params.newid && n.username === req.params.username)
-    return need ? ok({ myscxq: need, yscxqdetails: need.details }) : fail('未找到相关需求信息')
+    return need ? ok({ myscxq: shownNeed(data, need), yscxqdetails: need.details }) : fail('未找到相关需求信息')
   })
   const modify: Act = (req, data) => {
     const p = req.params
@@ -430,10 +456,12 @@ export function register(r: Registry): void {
     if (!need) return fail('未找到相关需求信息')
     const lines = needLines(p.details)
     if (!lines) return fail('产品明细格式有误')
-    Object.assign(need, { title: p.title, content: p.content, compname: p.compname, addr: p.addr, price: p.price, weight: p.weight, contactman: p.contactman, contacttel: p.contacttel, status: Number(p.status) === 1 ? 1 : 0, vmode: p.vmode, details: lines })
+    // The weight typed is what is left, as the form showed it: the orders already taken come on top.
+    const took = taken(data, need)
+    Object.assign(need, { title: p.title, content: p.content, compname: p.compname, addr: p.addr, price: p.price, weight: took > 0 ? String(Number(p.weight) + took) : p.weight, contactman: p.contactman, contacttel: p.contacttel, status: Number(p.status) === 1 ? 1 : 0, vmode: p.vmode, details: lines })
     if (need.ntype === 2) Object.assign(need, { deliverstdt: p.deliverstdt, deliverendt: p.deliverendt, projname: p.projname })
     return ok('修改成功！')
   }
-  change('modYscXQ4Seller4App', modify)
-  change('modYscXQ4Buyer4App', modify)
+  change('modYscXQ4Seller4App', PUBLISHED, modify)
+  change('modYscXQ4Buyer4App', PUBLISHED, modify)
 }

@@ -8,7 +8,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
-import { isRec, now, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
+import { isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
 import { origin } from './files'
 
 /** A report with no approval history yet. */
@@ -51,7 +51,7 @@ const has = (v: unknown) => typeof v === 'string' && v !== ''
 
 export function register(r: Registry): void {
   registerDetail(r)
-  r.add('ZJDayRepMgr/getZJAccDZList', ownersRows(SELLERS, signedIn((req, ctx) => {
+  r.add('ZJDayRepMgr/getZJAccDZList', signedIn((req, ctx) => {
     const f = filters(req.params.params)
     const all = reports(ctx).filter((row) => (!has(f.dzbh) || String(row.dzbh).includes(String(f.dzbh))) && (!has(f.mkcomp) || String(row.mkcomp).includes(String(f.mkcomp))))
     const inTab = (t: string) => all.filter((row) => row.midx === t)
@@ -63,14 +63,14 @@ export function register(r: Registry): void {
       count: { zjdzunchkcnt: inTab('1').length, zjdzunqrcnt: inTab('2').length, zjdzfinishcnt: inTab('3').length, zjdzcancelcnt: inTab('4').length, currentcnt: rows.length },
       list: rows.slice(limit, limit + count),
     })
-  })))
-  r.add('ZJDayRepMgr/getHisOperList', ownersRows(SELLERS, signedIn((req) => {
+  }), { list: SELLERS })
+  r.add('ZJDayRepMgr/getHisOperList', signedIn((req) => {
     if (req.params.zjdzaccxxid === NO_HISTORY_REPORT) return ok({ hisoperlist: [] })
     return ok({ hisoperlist: [
       { latestman: '王五', latestdt: '2026-12-31 10:00', title: '财务审核', content: '请核对差异' },
       { latestman: '张三', latestdt: '2026-12-30 09:00', title: '提交申请' },
     ] })
-  })))
+  }), { list: SELLERS })
 }
 
 /** A report's balance lines, made on its first opening; the caller's own group is named after the caller. */
@@ -115,7 +115,7 @@ export function registerDetail(r: Registry): void {
       checklogs: [{ latestman: '张三', latestdt: String(row.mkdt), title: '提交申请' }],
       showchkbtn: tab === '1' || tab === '2' ? 1 : 0, showaddchkman: 1, showcancelbtn: tab === '1' ? 1 : 0, showgetback: tab === '1' ? 1 : 0, showgetbackchkbtn: tab === '3' ? 1 : 0, showretjbtn: 0,
     })
-  }))
+  }), { record: SELLERS })
   for (const [step, to] of Object.entries(STEPS)) {
     r.change(`ZJDayRepMgr/${step}`, signedIn((req, ctx) => {
       const row = find(ctx, req.params.zjdzaccxxid)
@@ -123,7 +123,7 @@ export function registerDetail(r: Registry): void {
       row.midx = to
       row.stepname = to === '4' ? '已取消' : to === '2' ? '待确认' : '财务审核'
       return ok('操作成功')
-    }))
+    }), { record: SELLERS })
   }
   r.change('ZJDayRepMgr/delZJAccDZFileXX', signedIn((req, ctx, user) => {
     for (const report of openedLines(ctx).values()) {
@@ -137,7 +137,7 @@ export function registerDetail(r: Registry): void {
       }
     }
     return fail('该附件不存在!')
-  }))
+  }), { record: SELLERS })
   r.change('ZJDayRepMgr/addZJAccDZFiles', signedIn((req, ctx, user) => {
     const row = find(ctx, req.params.zjdzxxid)
     if (!row) return fail('该对账单不存在!')
@@ -154,11 +154,11 @@ export function registerDetail(r: Registry): void {
     const group = { id: `${String(row.id)}-N${++groupSeq}`, title: '差异原因附件', latestman: user.username, latestdt: now(), mkman: user.username, content: files }
     line.filelist = [...recs(line.filelist), group]
     return ok('上传成功')
-  }))
+  }), { record: SELLERS })
   r.add('ZJDayRepMgr/getCheckManList', signedIn((req) => {
     const all = [{ hqxuserdlmc: 'wangwu', mobphone: '13800000001' }, { hqxuserdlmc: 'lisi', mobphone: '13800000002' }]
     const kw = req.params.fuzzykwdfilter
     return ok({ yyfcheckmanlist: kw && kw !== '-1' ? all.filter((c) => c.hqxuserdlmc.includes(kw)) : all, mycheckmanlist: [] })
-  }))
-  r.add('ZJDayRepMgr/getHisCheckNodeList', signedIn(() => ok({ flowproclist: [{ id: 'N1', title: '提交申请', curgpid: 'G1', curman: 'zhangsan', chkcompname: '衡川钢铁贸易有限公司' }, { id: 'N2', title: '财务审核', curgpid: '-1', curman: 'wangwu', chkcompname: '衡川钢铁贸易有限公司' }] })))
+  }), { list: SELLERS })
+  r.add('ZJDayRepMgr/getHisCheckNodeList', signedIn(() => ok({ flowproclist: [{ id: 'N1', title: '提交申请', curgpid: 'G1', curman: 'zhangsan', chkcompname: '衡川钢铁贸易有限公司' }, { id: 'N2', title: '财务审核', curgpid: '-1', curman: 'wangwu', chkcompname: '衡川钢铁贸易有限公司' }] })), { list: SELLERS })
 }
