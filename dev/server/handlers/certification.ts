@@ -69,6 +69,14 @@ const parsedList = (text: string | undefined): Rec[] => recs(parsed(text))
 /** The application of `list` the request names (`rzxxid`), its applicant's. */
 const APPLICANT = (list: string) => ({ record: namedIn((req: ApiRequest, ctx: ServerContext) => listOf(ctx, list).find((a) => String(a.id) === req.params.rzxxid), { login: ['username'] }) })
 
+/** A company's certification application (`rzxxid`): its applicant's, and shown to the accounts of the company it certifies. */
+const OF_THE_COMPANY: Parties = (req, ctx, user) => {
+  const app = listOf(ctx, 'compApps').find((a) => String(a.id) === req.params.rzxxid)
+  if (!app) return undefined
+  const ocr = isRec(app.ocrxx) && isRec(app.ocrxx.data) ? app.ocrxx.data : {}
+  return app.username === user.username || ocr.name === user.compname
+}
+
 /** The parties of the authorization requests a contract (`contractId`) was sent for: the administrator of their company, and with `applicants` the applicants. */
 const contractParties = (applicants: boolean): Parties => (req, ctx, user) => {
   const id = req.params.contractId
@@ -138,7 +146,7 @@ export function register(r: Registry): void {
       app.loads = (Number(app.loads) || 0) + 1
       return stored(ctx, app)
     }),
-    { ...APPLICANT('compApps'), incidental: { what: 'the load count that stands for the outside page', field: 'data.certification.compApps[*].loads' } },
+    { record: OF_THE_COMPANY, incidental: { what: 'the load count that stands for the outside page', field: 'data.certification.compApps[*].loads' } },
   )
 
   const cancel = (list: string) =>
