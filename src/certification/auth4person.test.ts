@@ -54,7 +54,7 @@ describe('my authorizations', () => {
     await m.server.asked(LIST, 2)
   })
 
-  it('offers the take-back on a standing application only, as the server says', async () => {
+  it('offers the take-back on an application no contract answered, unless the server says it no longer stands', async () => {
     const rows = [
       ...ROWS,
       { id: 3, compname: '南京钢联物资有限公司', statusname: '已取回', qysauthcontractid: '', showgetback: 0 },
@@ -64,7 +64,7 @@ describe('my authorizations', () => {
     ]
     const m = await open({ [LIST]: ok({ allcnt: '6', authlist: rows }) })
     const offered = m.wrapper.findAll('.rz-row').filter((r) => r.find('.rz-row__getback').exists()).map((r) => r.attributes('data-auth'))
-    expect(offered).toEqual(['1', '5'])
+    expect(offered).toEqual(['1', '5', '6'])
   })
 
   it.each([

@@ -137,7 +137,7 @@ export interface AuthRecord {
   authstaffidcard?: Scalar
   qysauthcontractid?: Scalar
   qysdelauthcontractid?: Scalar
-  /** 1 while the row is an application its applicant may still take back (the applicant's list). */
+  /** 0 once the application no longer stands (taken back, rejected): no take-back is offered (the applicant's list). */
   showgetback?: Scalar
   [field: string]: unknown
 }
