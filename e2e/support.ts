@@ -1,4 +1,4 @@
-/** Steps the browser tests share: logging in through the login screen, moving by address, leaving while a save is out, a finger drag, the app's messages. */
+/** Steps the browser tests share: logging in through the login screen, moving by address, leaving while a save is out, a finger's tap and drag where a touch reaches, the page and the account button at rest, the app's messages. */
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import type { RunningServer } from '../dev/server/server'
