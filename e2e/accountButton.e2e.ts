@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { doubleTheText, SETTLING, signedInAs } from './support'
+import { accountButtonAtRest, doubleTheText, SETTLING, signedInAs } from './support'
 
 /** The controls a tap on the button's corners and middle would reach if the button were not there, by their text. */
 function controlsUnder(button: Locator): Promise<string[]> {
@@ -132,6 +132,9 @@ test('comes to rest off the card\'s buttons once the paying bank\'s panel closes
   await expect(app.locator('.hct-account-button__lane')).toHaveCount(0)
   await expect.poll(() => controlsUnder(button)).toEqual([])
 
+  // Where it has come to rest, the finger reaches for 审核通过.
+  await accountButtonAtRest(app)
+  expect(await controlsUnder(button)).toEqual([])
   const agree = await card.locator('.fk-card__agree').boundingBox()
   if (!agree) throw new Error('no 审核通过 on the card')
   await app.touchscreen.tap(agree.x + agree.width / 2, agree.y + agree.height / 2)

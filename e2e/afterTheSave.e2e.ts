@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { PNG } from './capitalSupport'
-import { expectMessage, leaveAskingFirst, leaveQuestion, open, signedInAs } from './support'
+import { expectMessage, leaveAskingFirst, leaveQuestion, open, signedInAs, touchPoint } from './support'
 
 /** Holds every request to `url` until released; `seen()` counts them. */
 async function hold(app: Page, url: RegExp) {
@@ -45,11 +45,8 @@ test('a double tap on 取消关注 unfollows the one store the finger was on', a
   const button = followRow(app, 513).getByRole('button', { name: '取消关注' })
   await expect(app.getByText('共关注 7 家店铺')).toBeVisible()
   await expect(followRow(app, 514)).toBeVisible()
-  // Measured once the screen has come to rest.
-  await button.click({ trial: true })
-  const box = await button.boundingBox()
-  if (!box) throw new Error('no button')
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  // Measured once the screen has come to rest, where a touch reaches the button.
+  const { x, y } = await touchPoint(app, button)
   const replied = app.waitForResponse(/\/Member\/delFollow\//)
   await app.touchscreen.tap(x, y)
   await replied

@@ -161,8 +161,9 @@ test('a buyer narrows the purchase data by a shortcut and the filter window, loa
   await expect(app.locator('.cg-full__count')).toHaveText('24')
   await app.locator('.cg-panel__cancel').click()
   await expect(app.locator('#CusCgDataMgrTable .ag-row[row-index="0"] [col-id="index"]')).toHaveText('1')
-  // The table takes the room under its bars (the phone's height, less the bars), not a sliver.
-  expect((await app.locator('#CusCgDataMgrTable .ag-grid-viewport').boundingBox())?.height ?? 0).toBeGreaterThan(200)
+  // The table takes the room under its bars (the phone's height, less the bars), not a sliver, once
+  // it has measured the turned window.
+  await expect.poll(async () => (await app.locator('#CusCgDataMgrTable .ag-grid-viewport').boundingBox())?.height ?? 0).toBeGreaterThan(200)
   await app.locator('.cg-full__next').click()
   await expect(app.locator('.cg-full__sweight')).not.toHaveText('0')
   // The rows are numbered over both pages: the first of the second page is the 11th.

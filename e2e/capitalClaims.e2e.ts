@@ -136,5 +136,6 @@ test('资金认领: claim a flow in two lines, check it with a remark, push the 
   await expect(grid(app).locator('.ag-header-cell[col-id="partnerxx"]')).toHaveCount(0)
   await expect(grid(app).locator('.ag-header-cell[col-id="trandt"]')).toBeVisible()
   await expect(grid(app).locator(`.ag-row[row-index="${top}"]`).first()).toBeInViewport()
-  expect(await firstShown()).toBe(top)
+  // Once the grid has scrolled its rows back to where they stood.
+  await expect.poll(firstShown).toBe(top)
 })

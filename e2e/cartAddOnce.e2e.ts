@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, leaveAskingFirst, salesmanWithCustomer } from './support'
+import { expectMessage, fingerTap, leaveAskingFirst, salesmanWithCustomer } from './support'
 
 /** The demo salesman signed in, with the customer 江苏鑫成 chosen. */
 test.beforeEach(({ app, server }) => salesmanWithCustomer(app, server))
@@ -32,7 +32,7 @@ test('a cart add left while it is out and tried again on the picker opened anew 
 
   await pick()
   await expect(add).toHaveClass(/van-button--loading/)
-  await add.click({ force: true })
+  await fingerTap(app, add)
   expect(held).toHaveLength(1)
 
   await Promise.all(held.splice(0).map((r) => r.continue()))

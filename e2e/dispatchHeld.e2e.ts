@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, leaveAskingFirst, open, signedInAs } from './support'
+import { expectMessage, fingerTap, leaveAskingFirst, open, signedInAs } from './support'
 
 const FORM = /#\/transport_manage\/Peisong\/7003$/
 
@@ -10,7 +10,7 @@ async function dispatchToShuntong(app: Page): Promise<void> {
   await app.locator('input#company').fill('顺通')
   await app.locator('[data-lookup="company"] .lookup__go').click()
   await app.locator('.lookup__item').filter({ hasText: '顺通物流运输有限公司' }).click()
-  await app.locator('.tform__submit').click({ force: true })
+  await fingerTap(app, app.locator('.tform__submit'))
 }
 
 test('the centre dispatch whose reply is held: left, opened again and sent again, the server sees one dispatch; its success, back on the form, takes the user to the list without the order', async ({ app, server }) => {

@@ -8,7 +8,7 @@ import masterdataStates from '../src/frame/states/catalogue/ordersMasterdata'
 import { startRows } from '../src/frame/states/catalogue/start'
 import { chinaDay } from '../dev/server/chinaTime'
 import { test, expect } from './fixtures'
-import { SETTLING, doubleTheText, framesDrawn, startsSignedInAs, unpadded } from './support'
+import { SETTLING, doubleTheText, framesDrawn, noneForFrames, startsSignedInAs, unpadded } from './support'
 import { namesFigure } from '../lint/figureWords.js'
 import type { CensusBox } from './figureCensus'
 
@@ -722,12 +722,11 @@ async function accountButtonFaults(app: Page): Promise<string[]> {
 
 /**
  * Waits for the account button to come to rest (it marks a look to come `data-looking`) and the
- * page with it (no slide, no rows loading); false when it does not within 5 s.
+ * page with it (no slide, no rows loading), frames on end: a look that ends may change what calls
+ * for the next one (its lane, the bars' height) a frame later. False when it does not within 5 s.
  */
 async function accountButtonRests(app: Page): Promise<boolean> {
-  // A scroll's or a resize's event has gone out, and with it the look and the loading it calls for.
-  await framesDrawn(app)
-  return app.waitForFunction((settling) => document.querySelector(`#returnChangeUser[data-looking], .van-list__loading, ${settling}`) === null, SETTLING, { timeout: 5000 }).then(
+  return noneForFrames(app, `#returnChangeUser[data-looking], .van-list__loading, ${SETTLING}`, 5000).then(
     () => true,
     () => false,
   )

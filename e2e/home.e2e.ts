@@ -16,10 +16,10 @@ test('a cold start shows the populated home page', async ({ app }) => {
   await app.mouse.wheel(0, 4000)
   await app.locator('[data-block="charts-anchor"]').scrollIntoViewIfNeeded()
   await expect(app.locator('[data-block="charts"] canvas').first()).toBeVisible()
-  const loaded = await app.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLImageElement>('[data-block="top-banners"] img')).every((img) => img.complete && img.naturalWidth > 0),
-  )
-  expect(loaded).toBe(true)
+  // Every banner picture comes in (a busy machine may still be fetching one).
+  await expect
+    .poll(() => app.evaluate(() => Array.from(document.querySelectorAll<HTMLImageElement>('[data-block="top-banners"] img')).every((img) => img.complete && img.naturalWidth > 0)))
+    .toBe(true)
 })
 
 test('a visitor who opens the message tab is sent to log in', async ({ app }) => {

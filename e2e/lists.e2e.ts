@@ -18,10 +18,12 @@ test('opening a long list loads its first pages, and the next ones only on scrol
   const rows = app.locator('[data-msg-row]')
   await expect(rows.first()).toBeVisible()
   await expect(app.locator('.van-list__loading')).toBeHidden()
+  // The rows drawn are those of the pages asked for, once the last page asked has come (a list
+  // that finds its end still in view asks for one more).
+  await expect.poll(async () => (await rows.count()) - (await listPages(server.url)).length * 8).toBe(0)
   const opened = await listPages(server.url)
   expect(opened.length).toBeGreaterThanOrEqual(1)
   expect(opened.length).toBeLessThanOrEqual(2)
-  expect(await rows.count()).toBe(opened.length * 8)
 
   // Scrolling to the end brings the next page, still not the whole list (once the list holds more
   // rows than a screen, only those near the view are drawn).

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { causesErrors, test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { expectMessage, signedInAs, touchPoint } from './support'
 
 const older = async (app: Page, key: string) => {
   await app.goto('/#/nav/member')
@@ -226,13 +226,11 @@ test('the sales board fills the phone\'s screen: its rows are drawn, a tap on a 
   const grid = app.locator('#myGrid1')
   const cell = grid.getByRole('gridcell', { name: '华东1部' })
   await expect(cell).toBeVisible()
-  // The grid's body takes the room left under the bars, not a sliver of it.
-  const body = await grid.locator('.ag-grid-viewport').boundingBox()
-  expect(body?.height ?? 0).toBeGreaterThan(200)
-  expect(await tapReaches(cell)).toBe(true)
-  const box = await cell.boundingBox()
-  if (!box) throw new Error('cell not laid out')
-  await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  // The grid's body takes the room left under the bars, not a sliver of it, once it has measured them.
+  await expect.poll(async () => (await grid.locator('.ag-grid-viewport').boundingBox())?.height ?? 0).toBeGreaterThan(200)
+  await expect.poll(() => tapReaches(cell)).toBe(true)
+  const at = await touchPoint(app, cell)
+  await app.mouse.click(at.x, at.y)
   await expect(app.locator('.rg-menu--cell')).toBeVisible()
   await app.locator('.rg-menu--cell').getByRole('button', { name: '取消' }).click()
   await expect(app.locator('.rg-menu--cell')).toBeHidden()

@@ -53,9 +53,13 @@ test('a salesman pages and filters purchase orders, approves one on another day 
   const erp = row(app, 7000).locator('.cg-row__erp')
   const date = erp.locator('.hct-figure', { hasText: /^\d{4}-\d{2}-\d{2}$/ })
   await expect(date).toHaveText('2024-06-20')
-  const mark = await erp.locator('span').first().boundingBox()
-  const day = await date.boundingBox()
-  expect((day?.x ?? 0) - ((mark?.x ?? 0) + (mark?.width ?? 0))).toBeGreaterThan(4)
+  // As laid out with the screen's styles, which may land after its code has drawn the row.
+  const gap = async () => {
+    const mark = await erp.locator('span').first().boundingBox()
+    const day = await date.boundingBox()
+    return (day?.x ?? 0) - ((mark?.x ?? 0) + (mark?.width ?? 0))
+  }
+  await expect.poll(gap).toBeGreaterThan(4)
   await row(app, 7000).locator('.cg-row__send1').click()
   await confirm(app, '您确定要推送该采购订单吗？')
   await expect(row(app, 7000)).toHaveCount(0)

@@ -109,7 +109,8 @@ test('the stock report: tabs, blocks, a date-range search kept across tabs, the 
   expect(query(await back)).toContain(`"rkdt":"${month}-10,${month}-12"`)
   await expect(app.locator('.common-search__text')).toHaveText(`${month}-10至${month}-12`)
   await expect(cell(app, 'typeIndex', 105)).toBeVisible()
-  expect(Math.abs((await topRow()) - kept)).toBeLessThan(ROW_HEIGHT)
+  // Once the grid has put its rows back where they stood.
+  await expect.poll(async () => Math.abs((await topRow()) - kept)).toBeLessThan(ROW_HEIGHT)
 
   // The negative difference hidden in the column chooser: the switch's overlay, up until its rows
   // come (held back here until it is seen), and the rows asked without it.

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, leaveAskingFirst, open, SETTLING, signedInAs } from './support'
+import { expectMessage, fingerTap, leaveAskingFirst, open, signedInAs } from './support'
 
 const row = (app: Page, id: number) => app.locator(`.xs-row[data-xs="${id}"]`)
 const tab = (app: Page, label: string) => app.locator('.xs-list__tabs .van-tab').filter({ hasText: label })
@@ -151,9 +151,8 @@ test("an approval whose reply is held: left and opened again, the order's row is
   for (const b of await busy.all()) await expect(b).toBeDisabled()
   await expect(row(app, 5203).locator('.xs-row__agree')).toBeEnabled()
   // Tapped as a finger would, disabled or not, once the list has slid in: no question comes.
-  await expect(app.locator(SETTLING)).toHaveCount(0)
-  await row(app, 5202).locator('.xs-row__agree').click({ force: true })
-  await row(app, 5202).locator('.xs-row__delete').click({ force: true })
+  await fingerTap(app, row(app, 5202).locator('.xs-row__agree'))
+  await fingerTap(app, row(app, 5202).locator('.xs-row__delete'))
   await expect(app.locator('.xs-confirm')).toBeHidden()
 
   await Promise.all(held.map((r) => r.continue()))

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, leaveAskingFirst, leaveQuestion, logIn, open, signedInAs, startsSignedInAs } from './support'
+import { expectMessage, fingerTap, leaveAskingFirst, leaveQuestion, logIn, open, signedInAs, startsSignedInAs } from './support'
 
 /** Holds every request `ours` picks until released, and counts them. */
 async function holdRequests(app: Page, url: RegExp, ours: (r: Request) => boolean = () => true) {
@@ -90,9 +90,8 @@ const FORMS: Form[] = [
     async again(app) {
       const agree = cgRow(app).locator('.cg-row__chkagree')
       await expect(agree).toBeDisabled()
-      await agree.scrollIntoViewIfNeeded()
       // Tapped even when disabled, as a finger would: the busy row asks nothing.
-      await agree.click({ force: true })
+      await fingerTap(app, agree)
       await expect(cgConfirm(app)).toBeHidden()
     },
     busy: (app) => cgRow(app).locator('.cg-row__chkagree[disabled]'),

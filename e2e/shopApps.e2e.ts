@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, leaveAskingFirst, open, signedInAs } from './support'
+import { expectMessage, fingerTap, leaveAskingFirst, open, signedInAs, touchPoint } from './support'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
 type Logged = { action: string; params: Record<string, string> }
@@ -98,28 +98,30 @@ test('each licence picture\'s delete mark is a target of its own beside the butt
   await app.goto('/#/shops/appedit/801')
   const thumbs = app.locator('.app-form__thumb')
   await expect(thumbs).toHaveCount(2)
-  for (const thumb of await thumbs.all()) {
-    const mark = await thumb.locator('.app-form__delimg').boundingBox()
-    const view = await thumb.locator('.app-form__big').boundingBox()
-    if (!mark || !view) throw new Error('picture not laid out')
-    // Layout may land a hair under a whole pixel (23.99998): the target is measured to the pixel.
-    expect(Math.round(Math.min(mark.width, mark.height))).toBeGreaterThanOrEqual(24)
-    const apart = mark.x >= view.x + view.width || mark.x + mark.width <= view.x || mark.y >= view.y + view.height || mark.y + mark.height <= view.y
-    expect(apart).toBe(true)
-  }
+  // Measured as laid out with the screen's styles, which may land after its code has drawn it.
+  await expect
+    .poll(() =>
+      thumbs.evaluateAll((all) =>
+        all.map((thumb) => {
+          const mark = thumb.querySelector('.app-form__delimg')?.getBoundingClientRect()
+          const view = thumb.querySelector('.app-form__big')?.getBoundingClientRect()
+          if (!mark || !view) return 'picture not laid out'
+          // Layout may land a hair under a whole pixel (23.99998): the target is measured to the pixel.
+          const apart = mark.left >= view.right || mark.right <= view.left || mark.top >= view.bottom || mark.bottom <= view.top
+          return `${Math.round(Math.min(mark.width, mark.height)) >= 24 ? 'big enough' : 'too small'}, ${apart ? 'apart' : 'over the view'}`
+        }),
+      ),
+    )
+    .toEqual(['big enough, apart', 'big enough, apart'])
   // The view button's top right corner opens the picture; the mark's middle deletes it.
   const first = thumbs.first()
-  await first.scrollIntoViewIfNeeded()
-  const view = await first.locator('.app-form__big').boundingBox()
-  if (!view) throw new Error('picture not laid out')
-  await app.touchscreen.tap(view.x + view.width - 3, view.y + 3)
+  const corner = await touchPoint(app, first.locator('.app-form__big'), { x: -3, y: 3 })
+  await app.touchscreen.tap(corner.x, corner.y)
   const gallery = app.locator('.van-image-preview')
   await expect(gallery).toBeVisible()
   await app.keyboard.press('Escape')
   await expect(gallery).toBeHidden()
-  const mark = await first.locator('.app-form__delimg').boundingBox()
-  if (!mark) throw new Error('mark not laid out')
-  await app.touchscreen.tap(mark.x + mark.width / 2, mark.y + mark.height / 2)
+  await fingerTap(app, first.locator('.app-form__delimg'))
   await expect(thumbs).toHaveCount(1)
 })
 

@@ -1,4 +1,4 @@
-/** Steps the browser tests share: logging in through the login screen, moving by address, leaving while a save is out, a finger drag, the app's messages. */
+/** Steps the browser tests share: logging in through the login screen, moving by address, leaving while a save is out, a finger's tap and drag where a touch reaches, the page and the account button at rest, the app's messages. */
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import type { RunningServer } from '../dev/server/server'
@@ -59,30 +59,26 @@ export async function leaveAskingFirst(page: Page): Promise<void> {
 }
 
 /**
- * Drags `from` over `to` with a finger, as on the phone: press, wait for the sortable list to pick
- * the entry up, move over the target and stay there until `arrived` holds.
+ * Drags `from` over `to` with a finger, as on the phone: press where a touch reaches the entry, wait
+ * for the sortable list to pick it up, move over the target and stay there until `arrived` holds.
  */
 export async function fingerDrag(page: Page, from: Locator, to: Locator, arrived: () => Promise<void>): Promise<void> {
-  // Measure once the page has slid into place.
-  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
-  const a = await from.boundingBox()
-  const b = await to.boundingBox()
-  if (!a || !b) throw new Error('entries not laid out')
+  // Measured once the page is still (slid in, no request's overlay up, the account button at rest)
+  // and a touch at each point reaches its entry.
+  const b = await touchPoint(page, to, { x: 8 })
+  const a = await touchPoint(page, from)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  const [x0, y0] = [a.x + a.width / 2, a.y + a.height / 2]
-  const [x1, y1] = [b.x + 8, b.y + b.height / 2]
-  await touch('touchStart', x0, y0)
+  await touch('touchStart', a.x, a.y)
   await expect(page.locator('.sortable-chosen')).toHaveCount(1)
-  for (let i = 1; i <= 15; i++) await touch('touchMove', x0 + ((x1 - x0) * i) / 15, y0 + ((y1 - y0) * i) / 15)
+  for (let i = 1; i <= 15; i++) await touch('touchMove', a.x + ((b.x - a.x) * i) / 15, a.y + ((b.y - a.y) * i) / 15)
   await expect(async () => {
-    await touch('touchMove', x1, y1)
+    await touch('touchMove', b.x, b.y)
     await arrived()
   }).toPass({ intervals: [50] })
-  await touch('touchEnd', x1, y1)
+  await touch('touchEnd', b.x, b.y)
 }
-
 
 /**
  * The demo salesman signed in on the fixture server, with his first customer (江苏鑫成) chosen as
@@ -213,6 +209,77 @@ export async function countedMessages(page: Page): Promise<(text: string) => Pro
 /** What is still moving or loading on a screen: a slide in or out, a request's overlay. */
 export const SETTLING = '[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading'
 
+/**
+ * Waits until nothing matches `selector` for four frames in a row: what the last change set off (a
+ * measuring before the next frame, a size observer's call in the frame after it, and the look or
+ * the load that calls for) has run and brought none of it back.
+ */
+export async function noneForFrames(page: Page, selector: string, timeout = 10000): Promise<void> {
+  await page.evaluate(() => {
+    ;(window as unknown as { e2eStillFrames?: number }).e2eStillFrames = 0
+  })
+  await page.waitForFunction(
+    (selector) => {
+      const w = window as unknown as { e2eStillFrames: number }
+      w.e2eStillFrames = document.querySelector(selector) ? 0 : w.e2eStillFrames + 1
+      return w.e2eStillFrames >= 4
+    },
+    selector,
+    { polling: 'raf', timeout },
+  )
+}
+
+/**
+ * Waits until the account button is drawn and at rest: it marks a look to come `data-looking`, and
+ * what its last look changed (its lane, the bars' height, the page's size after them) has called for
+ * no further look.
+ */
+export async function accountButtonAtRest(page: Page): Promise<void> {
+  await expect(page.locator('#returnChangeUser')).toBeAttached()
+  await noneForFrames(page, '#returnChangeUser[data-looking]')
+}
+
+/**
+ * Hides the account button (`display: none`) for a check of the page alone, once it is at rest: it
+ * has let go of its lane, and no timer of its changes the page after this.
+ */
+export async function hideAccountButton(page: Page): Promise<void> {
+  await page.addStyleTag({ content: '#returnChangeUser { display: none !important; }' })
+  await accountButtonAtRest(page)
+  await expect(page.locator('.hct-account-button__lane')).toHaveCount(0)
+}
+
+/**
+ * Where a finger on `target` lands on it, once the page is still: nothing slides or loads, the
+ * account button is at rest, and a touch there reaches the target, not something over it (the
+ * account button, its lane, a shade). The point is its centre, or `at` px in from its left and top
+ * (from its right or bottom edge where negative); measured and checked in one step in the page.
+ */
+export async function touchPoint(page: Page, target: Locator, at: { x?: number; y?: number } = {}): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded()
+  const found: { point?: { x: number; y: number } | null } = {}
+  await expect(async () => {
+    await expect(page.locator(SETTLING)).toHaveCount(0)
+    await accountButtonAtRest(page)
+    found.point = await target.evaluate((el, at) => {
+      const r = el.getBoundingClientRect()
+      const along = (start: number, size: number, d?: number) => (d === undefined ? start + size / 2 : d < 0 ? start + size + d : start + d)
+      const [x, y] = [along(r.left, r.width, at.x), along(r.top, r.height, at.y)]
+      const hit = document.elementFromPoint(x, y)
+      return hit && el.contains(hit) ? { x, y } : null
+    }, at)
+    expect(found.point, 'a touch there reaches it').not.toBeNull()
+  }).toPass({ timeout: 20000 })
+  if (!found.point) throw new Error('no point of it a touch reaches')
+  return found.point
+}
+
+/** A finger's tap on `target`, enabled or not, where it lands on it (`touchPoint`). */
+export async function fingerTap(page: Page, target: Locator): Promise<void> {
+  const { x, y } = await touchPoint(page, target)
+  await page.touchscreen.tap(x, y)
+}
+
 /** Two frames drawn: what the last change set off (a measuring, a re-layout) has run. */
 export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
@@ -235,12 +302,7 @@ export async function doubleTheText(page: Page): Promise<void> {
  * first, landing on whatever is drawn there by then (the gesture itself, not a wait for the page).
  */
 export async function doubleTap(page: Page, selector: string): Promise<void> {
-  const control = page.locator(selector)
-  // Measured once it has come to rest in view.
-  await control.click({ trial: true })
-  const box = await control.boundingBox()
-  if (!box) throw new Error(`${selector} is not drawn`)
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  const { x, y } = await touchPoint(page, page.locator(selector))
   await page.touchscreen.tap(x, y)
   await page.waitForTimeout(80)
   await page.touchscreen.tap(x, y)

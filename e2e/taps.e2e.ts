@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { modifyPlan, openPlanList, salesmanWithCustomer, signedInAs } from './support'
+import { hideAccountButton, modifyPlan, openPlanList, salesmanWithCustomer, signedInAs } from './support'
 import type { RunningServer } from '../dev/server/server'
 
 /**
@@ -139,9 +139,9 @@ test.describe('a tap on a small link lands on that link', () => {
         await row.open(app, server)
         await expect(app.locator(row.container).first()).toBeVisible()
         await settled(app)
-        // The account button has a test of its own below; here only the links' own hit areas count.
-        await app.addStyleTag({ content: '#returnChangeUser { display: none !important; }' })
         if (font === 'narrow') await app.addStyleTag({ content: NARROW(row.container) })
+        // The account button has a test of its own below; here only the links' own hit areas count.
+        await hideAccountButton(app)
         expect(await app.locator(row.container).first().locator(row.links).count()).toBeGreaterThan(1)
         expect(await smallTargets(app, row.container, row.links)).toEqual([])
         expect(await ownCentres(app, row.container, row.links)).toEqual([])

@@ -6,6 +6,8 @@ import { go } from './nav'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { untilPage } from '../../test/support/waits'
+import { loadScreens } from '../../test/support/testScreens'
+import { loadAreas } from './states/screens'
 import type { UserInfo } from './storage'
 
 /**
@@ -39,9 +41,18 @@ function placeOf(m: Mounted): { left: string; top: string } {
   return { left: el.style.left, top: el.style.top }
 }
 
+/**
+ * The code these cases load, compiled once before the first of them with a limit of its own (a busy
+ * machine takes longer over it than a case's limit): the button's (it comes after the first
+ * screen), every area's table, which each mount loads, and the screens the cases open and lead to.
+ */
+beforeAll(async () => {
+  await Promise.all([import('./AccountButton.vue'), import('./a11yKit')])
+  await loadScreens(['nav.index', 'member.set', 'member.changeUser', 'public.login'])
+  await loadAreas()
+}, 180_000)
+
 describe('the floating account-switch button', () => {
-  // The button's code comes after the first screen; these cases start once it is in.
-  beforeAll(() => import('./AccountButton.vue'))
 
   it('opens the account-switching screen on a tap, from whatever screen is shown', async () => {
     for (const state of ['nav.index', 'member.set'] as const) {
@@ -148,14 +159,16 @@ describe('the account button\'s own lane, where no place is free', () => {
   /** Its lane: the band across the window from 12 px above it to 12 px below it. */
   const BAND = LANE + 12
   const bars = () => document.documentElement.style.getPropertyValue('--hct-bottom-bars')
+  /** Set while the button is hidden (`display: none`): it has no box, and reads as 0 × 0 at the window's corner. */
+  let boxless = false
 
-  beforeAll(() => import('./AccountButton.vue'))
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: (x: number, y: number) => (field(x, y) ? [drawn] : [document.body]) })
   })
   afterEach(() => {
     drawn = input
+    boxless = false
     vi.useRealTimers()
     vi.restoreAllMocks()
     Reflect.deleteProperty(document, 'elementsFromPoint')
@@ -178,11 +191,12 @@ describe('the account button\'s own lane, where no place is free', () => {
   async function shown(page: typeof field, tabs = 0): Promise<Mounted> {
     field = page
     const m = await open('nav.index')
-    // The button and what it holds stand at its layout place; the rest of the page draws nothing.
+    // The button and what it holds stand at its layout place, its lane where its style puts it; the
+    // rest of the page draws nothing.
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      if (this.matches('.hct-account-button__lane')) return new DOMRect(0, window.innerHeight - BAND, window.innerWidth, 64)
+      if (this instanceof HTMLElement && this.matches('.hct-account-button__lane')) return new DOMRect(0, parseFloat(this.style.top), window.innerWidth, 64)
       if (tabs && this.matches('.hct-nav-tabs')) return new DOMRect(0, window.innerHeight - tabs, window.innerWidth, tabs)
-      return this.closest('#returnChangeUser') ? new DOMRect(window.innerWidth - 52, window.innerHeight - LANE, 40, 40) : new DOMRect()
+      return this.closest('#returnChangeUser') && !boxless ? new DOMRect(window.innerWidth - 52, window.innerHeight - LANE, 40, 40) : new DOMRect()
     })
     // The parts of the page that come with code of their own (the tab bar with the screen's frame,
     // the home page's lower half) are drawn when that code has loaded, which no clock holds: the
@@ -271,7 +285,8 @@ describe('the account button\'s own lane, where no place is free', () => {
     }
   })
 
-  it('looks again when the page grows or shrinks, and not for its own moves', async () => {
+  /** Stands in for the size watch; the call returned tells the watchers of `target` that its size changed. */
+  function sizeWatch(): (target: Element) => void {
     const sized: { callback: ResizeObserverCallback; target: Element }[] = []
     class SizeWatch {
       constructor(private callback: ResizeObserverCallback) {}
@@ -282,10 +297,17 @@ describe('the account button\'s own lane, where no place is free', () => {
       disconnect(): void {}
     }
     vi.stubGlobal('ResizeObserver', SizeWatch)
+    return (target) => {
+      for (const w of sized.filter((x) => x.target === target)) w.callback([], {} as ResizeObserver)
+    }
+  }
+
+  it('looks again when the page grows or shrinks, and not for its own moves', async () => {
+    const resized = sizeWatch()
     try {
       const m = await shown(nowhere)
       field = fieldsBelow(1)
-      for (const w of sized.filter((x) => x.target === document.body)) w.callback([], {} as ResizeObserver)
+      resized(document.body)
       await atRest(m)
       expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
       // Having moved, it looks no more until the page changes.
@@ -441,6 +463,34 @@ describe('the account button\'s own lane, where no place is free', () => {
     } finally {
       Reflect.deleteProperty(document, 'getAnimations')
       m.wrapper.unmount()
+    }
+  })
+
+  it('takes no lane and pads nothing while hidden, looks no more, and finds its place once shown again', async () => {
+    const resized = sizeWatch()
+    try {
+      const m = await shown(everywhere)
+      expect(bars()).toBe(`${BAND}px`)
+      // Hidden, then the page scrolls: the look finds no box and takes the lane away.
+      boxless = true
+      document.dispatchEvent(new Event('scroll'))
+      await atRest(m)
+      await nextFrame()
+      expect([bars(), m.wrapper.find('.hct-account-button__lane').exists()]).toEqual(['0px', false])
+      // While hidden, a change of the page has it try no place.
+      const looks = vi.spyOn(document, 'elementsFromPoint')
+      document.dispatchEvent(new Event('scroll'))
+      await atRest(m)
+      expect(looks).not.toHaveBeenCalled()
+      // Shown again, its own size tells it: it looks, and stands in its lane at its own row.
+      boxless = false
+      resized(m.wrapper.find('#returnChangeUser').element)
+      await atRest(m)
+      await nextFrame()
+      expect([bars(), placeOf(m)]).toEqual([`${BAND}px`, { left: '', top: '' }])
+      m.wrapper.unmount()
+    } finally {
+      vi.unstubAllGlobals()
     }
   })
 
