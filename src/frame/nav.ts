@@ -68,32 +68,11 @@ let replyOrigin: string | null = null
 /** A refused move in the history being put back: moves wait for it (null when none is). */
 let restoring: Promise<void> | null = null
 
-/** The longest a move waits for the history to be put back, ms. */
-const RESTORE_WAIT_MS = 300
-
 /**
- * The navigation under way is being refused (a leave question closed by its save's end): moves
- * made meanwhile wait until the router has ended it and the browser's history is back where the
- * screen is, so that the address and the screen agree after them.
+ * Moves made until `done` wait for it (a refused navigation whose history is being put back,
+ * `holdMovesUntilRefused` in `saveOnce.ts`), so that the address and the screen agree after them.
  */
-export function holdMovesUntilRefused(r: Router): void {
-  const done = new Promise<void>((resolve) => {
-    const off = r.afterEach(() => {
-      off()
-      const agrees = () => r.options.history.location === r.currentRoute.value.fullPath
-      if (agrees() || typeof window === 'undefined') return resolve()
-      const back = () => {
-        if (!agrees()) return
-        window.removeEventListener('popstate', back)
-        resolve()
-      }
-      window.addEventListener('popstate', back)
-      setTimeout(() => {
-        window.removeEventListener('popstate', back)
-        resolve()
-      }, RESTORE_WAIT_MS)
-    })
-  })
+export function holdMovesUntil(done: Promise<void>): void {
   const held = done.then(() => {
     if (restoring === held) restoring = null
   })
@@ -119,20 +98,18 @@ export function asReplyOf(origin: string | null, handler: () => void): void {
   }
 }
 
-/** Moves asked for by `go` and not yet ended: a row asleep after its save waits for them. */
-let moves = 0
-/** Counts the moves of one app (a test's fresh app starts a new count). */
-let moveRound = 0
-const movesEnded = new Set<() => void>()
-
-export function movesUnderWay(): boolean {
-  return moves > 0
-}
-
-/** Runs `fn` each time a move asked for by `go` ends, however it ended. */
-export function onMovesEnded(fn: () => void): void {
-  movesEnded.add(fn)
-}
+/**
+ * What a row asleep after its save waits on, told by the frame (`rowsAsleep.ts` sets these once
+ * loaded). Each returns what runs once the thing told of has ended.
+ */
+export const rowWatch: {
+  /** A move asked for by `go`, however it ends. */
+  move?: () => () => void
+  /** A read (every request but a save's), sent with the screen then on show. */
+  read?: (screen: unknown) => () => void
+  /** A screen timer set (`useLatest().later`): null where no row waits on it. */
+  later?: () => (() => void) | null
+} = {}
 
 /**
  * Enters `name` with the values of its declared parameters (others are dropped, missing ones
@@ -147,13 +124,11 @@ export function go<N extends StateName>(name: N, params?: StateParams<N>, opts?:
  * the state table at run time. A name without a state shows `MSG_NOT_OPEN` and stays.
  */
 export async function goByName(name: string, params: Record<string, unknown> = {}, opts: GoOptions = {}): Promise<void> {
-  const round = moveRound
-  moves++
+  const ended = rowWatch.move?.()
   try {
     await moveByName(name, params, opts)
   } finally {
-    if (round === moveRound) moves--
-    for (const fn of [...movesEnded]) fn()
+    ended?.()
   }
 }
 
@@ -241,8 +216,6 @@ export function currentStateName(route: RouteLocationNormalizedLoaded = activeRo
 export function resetNav(): void {
   intended = null
   depth = 0
-  moves = 0
-  moveRound++
   transitionName.value = ''
 }
 

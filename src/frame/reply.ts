@@ -5,7 +5,7 @@
  */
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { $jDialog, $jLoading } from './messages'
-import { go, screenAddress, asReplyOf, GONE_SCREEN, routerIfAny } from './nav'
+import { go, screenAddress, asReplyOf, GONE_SCREEN, routerIfAny, rowWatch } from './nav'
 import { TransportError } from './transport'
 import { AddressTooLongError, isEnvelope, isOk, MSG_TOO_LONG, ShapeError, type AnyRequest, type Envelope, type Request } from './http'
 
@@ -123,18 +123,6 @@ function toLogin(delay: number | undefined): void {
 }
 
 /**
- * The reads out (every request but a save's), each with the screen on show when it was sent: a row
- * asleep after its save waits until its screen's are in (`rowsAsleep.ts`).
- */
-export const readsOut = new Set<{ screen: unknown }>()
-let readIn: () => void = () => undefined
-
-/** Runs `fn` each time a read is in, whatever its outcome. */
-export function whenReadIn(fn: () => void): void {
-  readIn = fn
-}
-
-/**
  * Handles a pending request by the convention. Sent during a screen's setup (inside an effect
  * scope), its reply is dropped once the scope ends; `gone` drops it for requests sent later; a
  * save's (`left`) runs on as a reply of a screen left. A reply that still runs after its screen
@@ -152,14 +140,10 @@ export function onReply(req: AnyRequest, opts: ReplyOptions<unknown>): AnyReques
   // A save whose screen is gone still says how it ended, as a reply of a screen left.
   const from = () => (outlives && (disposed || opts.left?.() === true) ? GONE_SCREEN : origin)
   const finish = () => asReplyOf(from(), () => opts.settled?.())
-  const read = outlives ? null : { screen: routerIfAny()?.currentRoute.value.matched.at(-1) }
-  if (read) readsOut.add(read)
-  const readDone = () => {
-    if (read && readsOut.delete(read)) readIn()
-  }
+  const readIn = outlives ? undefined : rowWatch.read?.(routerIfAny()?.currentRoute.value.matched.at(-1))
   req
     .success((env) => {
-      readDone()
+      readIn?.()
       if (closes) $jLoading.closeLoading()
       if (gone()) return
       if (opts.stale?.()) return finish()
@@ -185,7 +169,7 @@ export function onReply(req: AnyRequest, opts: ReplyOptions<unknown>): AnyReques
       finish()
     })
     .error((reason) => {
-      readDone()
+      readIn?.()
       if (closes) $jLoading.closeLoading()
       if (gone()) return
       if (opts.stale?.()) return finish()

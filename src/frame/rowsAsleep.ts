@@ -13,9 +13,7 @@
  */
 import { shallowReactive } from 'vue'
 import type { Router } from 'vue-router'
-import { movesUnderWay, onMovesEnded, routerIfAny } from './nav'
-import { readsOut, whenReadIn } from './reply'
-import { whenLaterSet } from './helpers/useLatest'
+import { routerIfAny, rowWatch } from './nav'
 
 /** The rows asleep, by their save's record (account and key). Reactive: a save's `busy()` reads it. */
 export const asleep = shallowReactive(new Set<string>())
@@ -37,6 +35,11 @@ interface Sleeper {
 }
 
 const sleepers = new Map<string, Sleeper>()
+/** The reads out, each with the screen on show when it was sent. */
+const readsOut = new Set<{ screen: unknown }>()
+/** Moves asked for by `go` and not yet ended, of this page's app (`endSleeps` starts a new count). */
+let moves = 0
+let moveRound = 0
 const lists = new Set<ListMark>()
 /**
  * The navigation the router has under way (a back, a forward, a move by address), null when none:
@@ -66,7 +69,7 @@ function onShow(screen: unknown): boolean {
 }
 
 function quiet(s: Sleeper): boolean {
-  if (movesUnderWay() || navigating !== null || !onShow(s.screen) || s.awaiting.size > 0 || s.waits.size > 0) return false
+  if (moves > 0 || navigating !== null || !onShow(s.screen) || s.awaiting.size > 0 || s.waits.size > 0) return false
   for (const r of readsOut) if (same(s.screen, r.screen)) return false
   return true
 }
@@ -88,9 +91,22 @@ function poke(): void {
   for (const [record, s] of sleepers) check(record, s)
 }
 
-whenReadIn(poke)
-onMovesEnded(poke)
-whenLaterSet(heldLater)
+rowWatch.read = (screen) => {
+  const read = { screen }
+  readsOut.add(read)
+  return () => {
+    if (readsOut.delete(read)) poke()
+  }
+}
+rowWatch.move = () => {
+  const round = moveRound
+  moves++
+  return () => {
+    if (round === moveRound) moves--
+    poke()
+  }
+}
+rowWatch.later = heldLater
 
 function watch(router: Router | null): void {
   if (!router || watched.has(router)) return
@@ -191,5 +207,7 @@ export function endSleeps(): void {
   sleepers.clear()
   asleep.clear()
   readsOut.clear()
+  moves = 0
+  moveRound++
   navigating = null
 }

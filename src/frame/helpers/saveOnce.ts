@@ -39,13 +39,43 @@ import { getCurrentInstance, getCurrentScope, onScopeDispose, shallowRef, type E
 import type { Router } from 'vue-router'
 import { onReply, type ReplyOptions } from '../reply'
 import { $jDialog, $jLoading } from '../messages'
-import { holdMovesUntilRefused, routerIfAny } from '../nav'
+import { holdMovesUntil, routerIfAny } from '../nav'
 import { signedInUser } from '../session'
 import { savesOut, saveSucceeded } from '../savesOut'
 import { asSave } from '../saving'
 import { Request, type AnyRequest } from '../http'
 import { screenChanged, watchTaps } from '../taps'
 import { afterDrawn, asleep, asleepAfter } from '../rowsAsleep'
+
+/** The longest a move waits for the history to be put back, ms. */
+const RESTORE_WAIT_MS = 300
+
+/**
+ * The navigation under way is being refused (a leave question closed by its save's end): moves
+ * made meanwhile wait until the router has ended it and the browser's history is back where the
+ * screen is, so that the address and the screen agree after them.
+ */
+function holdMovesUntilRefused(r: Router): void {
+  holdMovesUntil(
+    new Promise<void>((resolve) => {
+      const off = r.afterEach(() => {
+        off()
+        const agrees = () => r.options.history.location === r.currentRoute.value.fullPath
+        if (agrees() || typeof window === 'undefined') return resolve()
+        const back = () => {
+          if (!agrees()) return
+          window.removeEventListener('popstate', back)
+          resolve()
+        }
+        window.addEventListener('popstate', back)
+        setTimeout(() => {
+          window.removeEventListener('popstate', back)
+          resolve()
+        }, RESTORE_WAIT_MS)
+      })
+    }),
+  )
+}
 
 /** Asked when the user leaves a screen whose save is out: leaving drops what was typed. */
 export const MSG_LEAVE_SAVING = '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？'

@@ -16,6 +16,7 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import type { AnyRequest, Request } from '../http'
 import { onReply, type ReplyOptions } from '../reply'
+import { rowWatch } from '../nav'
 
 /** One kind of request of which only the latest reply applies. */
 export interface LatestKind {
@@ -40,14 +41,6 @@ export interface LatestKind {
   pending(): boolean
 }
 
-/** What a screen timer holds while it is set, and how it lets go once run or cleared (`rowsAsleep.ts`). */
-let holdWhileSet: () => (() => void) | null = () => null
-
-/** Sets what each screen timer holds while it is set: a row asleep after the success that set it. */
-export function whenLaterSet(hold: () => (() => void) | null): void {
-  holdWhileSet = hold
-}
-
 /** The names the helper keeps for itself. */
 type Reserved = 'send' | 'later' | 'gone'
 
@@ -64,7 +57,7 @@ export type Latest<K extends string> = { readonly [P in K]: LatestKind } & {
 export function useLatest<const K extends string>(kinds: readonly Exclude<K, Reserved>[] = []): Latest<K> {
   let disposed = false
   // Each timer, and what it tells a row asleep on it when it has run or is cleared.
-  const timers = new Map<ReturnType<typeof setTimeout>, (() => void) | null>()
+  const timers = new Map<ReturnType<typeof setTimeout>, (() => void) | null | undefined>()
   if (getCurrentScope()) {
     onScopeDispose(() => {
       disposed = true
@@ -132,15 +125,13 @@ export function useLatest<const K extends string>(kinds: readonly Exclude<K, Res
     send: (req: AnyRequest, handlers: ReplyOptions<unknown>) => sendWithin(req, handlers),
     later(ms: number, fn: () => void) {
       if (disposed) return
-      // Set by a row's success (its reload a moment later): the row sleeps until it has run.
-      const held = holdWhileSet()
+      // Set by a row's success (its reload a moment later): the row sleeps until it has run. It
+      // wakes only once the page is drawn and nothing is out, so what `fn` sends keeps it asleep.
+      const held = rowWatch.later?.()
       const t = setTimeout(() => {
         timers.delete(t)
-        try {
-          if (!disposed) fn()
-        } finally {
-          held?.()
-        }
+        held?.()
+        if (!disposed) fn()
       }, ms)
       timers.set(t, held)
     },
