@@ -74,8 +74,9 @@ const STAT_DRILLS = {
   carrier: `顺通物流运输有限公司,31,${Y},${Y},1`,
 }
 const CARRIER = '顺通物流运输有限公司'
-/** A delivery application of the transport fixtures and the settlement applications of each side. */
+/** A delivery application of the transport fixtures, one the carrier's company carries, and the settlement applications of each side. */
 const TRANSPORT_APP = '7001'
+const CARRIED_APP = '7014'
 const CENTRE_SETTLEMENT = '101'
 const COMPANY_SETTLEMENT = '108'
 
@@ -108,9 +109,9 @@ const bizLists = (side: 'xs' | 'cg'): Record<string, Setup> => ({
   [`centpurch.done4${side}`]: { stored: { [`Centpurch_done4${side}_midx`]: '11' } },
   [`centpurch.agree4${side}`]: { stored: { [`Centpurch_agree4${side}_midx`]: '11' } },
 })
-/** The views of a settlement application's order: its outbound line, its pickup person, its carrier, the order. */
-const settlementViews = (family: string, order: string): Record<string, Setup> => ({
-  [`${family}.viewDetail`]: { params: { id: '8001' } },
+/** The views of a settlement application's order: its outbound line (by the order's detail id, as its row links it), its pickup person, its carrier, the order. */
+const settlementViews = (family: string, order: string, detail: string): Record<string, Setup> => ({
+  [`${family}.viewDetail`]: { params: { id: detail } },
   [`${family}.viewInfo`]: { params: { id: '880101' } },
   [`${family}.viewCompany`]: { params: { name: CARRIER } },
   [`${family}.view_theAppCKDD`]: { params: { id: order } },
@@ -196,16 +197,16 @@ const setups: Partial<Record<StateName, Setup>> = {
   'seller_yfsettlement.applist': { params: { midx: '1' } },
   'seller_yfsettlement.edityfapp': { params: { id: '7110' } },
   ...transportViews('transport_manage', TRANSPORT_APP),
-  ...transportViews('transport_company', TRANSPORT_APP),
+  ...transportViews('transport_company', CARRIED_APP),
   ...transportViews('seller_anlysis', TRANSPORT_APP),
-  ...settlementViews('transport_manage_yfsettlement', '2010'),
-  ...settlementViews('transport_company_yfsettlement', '2080'),
+  ...settlementViews('transport_manage_yfsettlement', '2010', '2410'),
+  ...settlementViews('transport_company_yfsettlement', '2080', '2480'),
   ...statDrills('seller_anlysis'),
   ...statDrills('transport_manage'),
   'transport_manage.Peisong': { params: { id: TRANSPORT_APP } },
   'transport_manage.viewTransport': { params: { id: TRANSPORT_APP } },
-  'transport_company.viewTransport': { params: { id: TRANSPORT_APP } },
-  'transport_company.Peisong': { params: { id: '7014' } },
+  'transport_company.viewTransport': { params: { id: CARRIED_APP } },
+  'transport_company.Peisong': { params: { id: CARRIED_APP } },
   // In transit: the company's own application for another truck, and the centre's decision on it.
   'transport_company_reassignment.Peisong': { params: { id: '7026' } },
   'transport_manage_reassignment.Peisong': { params: { id: '7026' } },
