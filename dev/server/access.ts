@@ -133,15 +133,20 @@ export interface Naming {
   name?: readonly string[]
 }
 
+/** The parties of the record `find` picks by the request: the accounts `side` holds its parties; undefined when there is no such record. */
+export function recordParties<T>(find: (req: ApiRequest, ctx: ServerContext) => T | undefined, side: (rec: T, user: FixtureUser, ctx: ServerContext) => boolean): Parties {
+  return (req, ctx, user) => {
+    const rec = find(req, ctx)
+    return rec === undefined ? undefined : side(rec, user, ctx)
+  }
+}
+
 /**
  * The parties of the record `find` picks by the request: the accounts its `naming` fields name (a
  * field left empty names nobody); undefined when there is no such record.
  */
 export function namedIn(find: (req: ApiRequest, ctx: ServerContext) => Record<string, unknown> | undefined, naming: Naming): Parties {
-  return (req, ctx, user) => {
-    const rec = find(req, ctx)
-    return rec === undefined ? undefined : names(rec, naming, user)
-  }
+  return recordParties(find, (rec, user) => names(rec, naming, user))
 }
 
 /** Whether a record's `naming` fields name the account (an empty field names nobody). */

@@ -110,6 +110,16 @@ export class Registry {
     if (opts.keyless) this.keyless.add(action)
   }
 
+  /** A look-up another area may serve too: registered here only when nobody did. */
+  addOnce(action: string, handler: Handler, opts: ReadOptions): void {
+    if (!this.has(action)) this.add(action, handler, opts)
+  }
+
+  /** A change another area may serve too: registered here only when nobody did. */
+  changeOnce(action: string, handler: Handler, opts: ChangeOptions): void {
+    if (!this.has(action)) this.change(action, handler, opts)
+  }
+
   /** The handler, held to its declaration. */
   get(action: string): Handler | undefined {
     return this.entries.get(action)?.handler

@@ -12,7 +12,7 @@ import { randomBytes } from 'node:crypto'
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
 import { ownedBy, SELLERS } from './common'
-import { names, type Parties } from '../access'
+import { names, recordParties, type Parties } from '../access'
 import { decryptText } from '../rsa'
 import { fileAuthRequest } from './certification'
 import { archiveOwner, origin } from './files'
@@ -294,11 +294,10 @@ function billOwner(ctx: ServerContext, family: BillFamily, djid: string | undefi
 const billsOf = (family: BillFamily): Parties => (req, ctx, user) => billOwner(ctx, family, req.params[BILL_ID[family]], user)
 
 /** The owners of the document whose upload a delete names; undefined for no such upload. */
-const billOf = (family: BillFamily): Parties => (req, ctx, user) => {
+const billOf = (family: BillFamily): Parties => recordParties((req, ctx) => {
   const opId = req.params.operid ?? req.params.hisoperid
-  const op = rows(ctx, 'accountsBills').find((o) => o.family === family && String(o.id) === opId)
-  return op ? billOwner(ctx, family, text(op.djid), user) : undefined
-}
+  return rows(ctx, 'accountsBills').find((o) => o.family === family && String(o.id) === opId)
+}, (op, user, ctx) => billOwner(ctx, family, text(op.djid), user))
 
 /** Deletes the operation named by `operid` or `hisoperid` (with `djid` where the family sends it). */
 function billDelete(family: BillFamily, kindOf?: (req: ApiRequest) => 'files' | 'imgs' | null): Handler {

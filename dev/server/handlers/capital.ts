@@ -11,9 +11,9 @@
  * cancels or resubmits.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { chinaDay, chinaTime } from '../chinaTime'
-import { SELLERS } from './common'
+import { SELLERS, sellersFamily } from './common'
 
 // The helpers below are shared with the receipt families (capitalReceipts.ts).
 export type Rec = Record<string, unknown>
@@ -288,8 +288,7 @@ export function recordBill(ctx: ServerContext, user: FixtureUser, bill: { family
 
 export function register(r: Registry): void {
   // The company's payments, receipts, accounts and partners: another company's account gets none of them and changes none.
-  const add = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope, access: ReadOptions = { list: SELLERS }) => r.add(action, h, access)
-  const change = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(action, h, { record: SELLERS })
+  const { add, change } = sellersFamily(r)
 
   add(
     'PaymentMgrV2/getFKAppCfg',

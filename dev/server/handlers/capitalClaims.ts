@@ -8,7 +8,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type ReadOptions, type Registry } from '../registry'
-import { isRec, now, SELLERS, signedIn, type Rec } from './common'
+import { isRec, now, sellersFamily, signedIn, type Rec } from './common'
 
 const PAYERS = ['江苏鑫成建设工程有限公司', '南京宏达钢构有限公司']
 const DEPTS = [
@@ -181,8 +181,9 @@ export function register(r: Registry): void {
   type Act = (p: Rec, s: State, req: ApiRequest) => ReturnType<typeof ok>
   const on = (act: Act) => signedIn((req, ctx) => act(paramsOf(req), state(ctx), req))
   // The claims are the company's bank flows: another company's account gets none of them and changes none.
-  const add = (name: string, act: Act, access: ReadOptions = { list: SELLERS }) => r.add(`CapClaimMgr/${name}`, on(act), access)
-  const change = (name: string, act: Act) => r.change(`CapClaimMgr/${name}`, on(act), { record: SELLERS })
+  const family = sellersFamily(r, 'CapClaimMgr/')
+  const add = (name: string, act: Act, access?: ReadOptions) => family.add(name, on(act), access)
+  const change = (name: string, act: Act) => family.change(name, on(act))
 
   add('getHeadFields', (p) => ok({ headfields: { headfields: head(str(p.midx) || '1') }, showmultclaimbtn: str(p.midx) === '1' ? 1 : 0 }), { reference: 'the columns and filters of each list' })
   add('getCapClaimList', (p, s) => {

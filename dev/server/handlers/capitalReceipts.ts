@@ -13,9 +13,9 @@
  * customer's, without: the group's own). A row's buttons follow from who asks, as for payments.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { agreeStep, attachBill, bankOk, checkMen, checking, editBank, flowFlags, flowSteps, given, isRec, list, listReply, making, mayCancel, mayGetBack, nextId, now, page, recordBill, signedIn, STEP, str, uploadList, type FlowRow, type Rec } from './capital'
-import { erpResync, pulledIn, SELLERS } from './common'
+import { erpResync, pulledIn, SELLERS, sellersFamily } from './common'
 
 interface Receipt extends FlowRow {
   isnewdj: number
@@ -203,8 +203,7 @@ function applyRefund(djtypebh: number) {
 
 export function register(r: Registry): void {
   // The company's payments, receipts, accounts and partners: another company's account gets none of them and changes none.
-  const add = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope, access: ReadOptions = { list: SELLERS }) => r.add(action, h, access)
-  const change = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(action, h, { record: SELLERS })
+  const { add, change } = sellersFamily(r)
 
   // ---------------------------------------------------------------- configuration and list
   add(

@@ -9,7 +9,7 @@ import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { customerOf, dataRecord, isRec, SELLERS, signedIn, type Rec } from './common'
 import { checkMen } from './capital'
-import { chainOf, fileRecord, filed, given, ON_PLAN, onPlan, plans, recordStep, sum, type Plan, type Step } from './centpurch'
+import { chainOf, fileRecord, filed, given, MINE, ON_PLAN, onPlan, plans, recordStep, sum, type Plan, type Step } from './centpurch'
 
 type Side = 1 | 2
 const sideOf = (action: string): Side => (action.includes('/getCG') ? 2 : 1)
@@ -136,9 +136,6 @@ const supPage = (kwd: string | undefined, limit: number) => {
   const rows = given(kwd) ? SUPPLIERS.filter((s) => s.includes(kwd)) : SUPPLIERS
   return ok({ supcompcnt: rows.length, supcomplist: rows.slice(limit, limit + 20).map((compname) => ({ compname })) })
 }
-
-/** The homes, charts and lists count and show the plans the caller made, approves or approved. */
-const MINE = { own: 'the plans the caller made, approves or approved' }
 
 export function register(r: Registry): void {
   r.add('CentPurchV2/getSupNameList', signedIn((req) => supPage(req.params.kwdfilter, Number(req.params.limit) || 0)), { list: SELLERS })

@@ -7,9 +7,9 @@
  * acts now; those who acted are in `done`).
  */
 import type { FixtureUser, ServerContext } from '../context'
-import type { Parties } from '../access'
+import { recordParties, type Parties } from '../access'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { BUYERS, customerOf, dataRecord, isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
+import { BUYERS, CATALOGUE, customerOf, dataRecord, isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
 import { origin } from './files'
 
 export interface Plan extends Rec {
@@ -164,10 +164,9 @@ const partyTo = (p: Plan, user: FixtureUser) =>
   user.compname === p.cuscomp || user.compname === p.sellcomp || [p.maker, ...p.chain, ...p.done].includes(user.username)
 
 /** The parties of the plan a request names (`centappxxid`). */
-export const PLAN_PARTIES: Parties = (req, ctx, user) => {
-  const p = planOf(ctx, req.params.centappxxid)
-  return p && partyTo(p, user)
-}
+export const PLAN_PARTIES: Parties = recordParties((req, ctx) => planOf(ctx, req.params.centappxxid), partyTo)
+/** A list of the plans the caller made, approves or approved. */
+export const MINE = { own: 'the plans the caller made, approves or approved' }
 /** A read or a step of the plan the request names: its parties'. */
 export const ON_PLAN = { record: PLAN_PARTIES }
 
@@ -203,7 +202,6 @@ export function register(r: Registry): void {
     const sellers = strings(sub(ctx, 'sellers')[req.params.sellcomp ?? ''])
     return ok({ userdlmclist: sellers.map((sellerdlmc) => ({ sellerdlmc })) })
   }), { reference: 'the salesmen a shop offers its customers' })
-  const CATALOGUE = { reference: 'the product catalogue' }
   r.add('CentPurchV2/getBrandList', signedIn((req, ctx) => {
     const got = page(strings(meta(ctx).brands), req, 'brandkwd')
     return got ? ok({ brandcnt: got.total, brandlist: got.rows }) : fail('参数有误')
@@ -289,9 +287,8 @@ export function register(r: Registry): void {
     recordStep(p, user, '重新提交', req)
     return ok({ msg: '重新提交成功!' })
   }), ON_PLAN)
-  const mine = { own: 'the plans the caller made, approves or approved' }
-  r.add('CentPurchV2/getCusCentAppList4UnCheck', signedIn((req, ctx, user) => listReply(ctx, req, user, null), { noName: true }), mine)
-  r.add('CentPurchV2/getCusCentAppList4Checked', signedIn((req, ctx, user) => (HANDLED[req.params.midx ?? ''] ? listReply(ctx, req, user, req.params.midx ?? '') : fail('参数有误')), { noName: true }), mine)
+  r.add('CentPurchV2/getCusCentAppList4UnCheck', signedIn((req, ctx, user) => listReply(ctx, req, user, null), { noName: true }), MINE)
+  r.add('CentPurchV2/getCusCentAppList4Checked', signedIn((req, ctx, user) => (HANDLED[req.params.midx ?? ''] ? listReply(ctx, req, user, req.params.midx ?? '') : fail('参数有误')), { noName: true }), MINE)
   r.add('CentPurchV2/getCentPurchAppDetails', signedIn((req, ctx, user) => {
     const p = planOf(ctx, req.params.centappxxid)
     return p ? ok(detailOf(p, user.username)) : fail(PLAN_MISSING)
@@ -342,10 +339,6 @@ export function register(r: Registry): void {
   }
   // The delivery orders executing a plan, searched by number, plate and billing day, and their steps: the plan's parties'.
   const deliveries = (ctx: ServerContext) => recs(meta(ctx).deliveries)
-  const ofPlan = (ctx: ServerContext, id: unknown, user: FixtureUser) => {
-    const p = planOf(ctx, String(id))
-    return p && partyTo(p, user)
-  }
   r.add('CusCentPurchMgr/getDeliverOrderList', signedIn((req, ctx) => {
     const q = req.params
     const limit = Number(q.limit ?? 0)
@@ -360,14 +353,14 @@ export function register(r: Registry): void {
       (!given(q.endt) || day(o) <= q.endt))
     const orderlist = matched.slice(limit, limit + count).map(({ steps: _s, centappxxid: _c, ...o }) => o)
     return ok({ ordercnt: matched.length, orderlist })
-  }), { list: (req, ctx, user) => ofPlan(ctx, req.params.centdid, user) })
+  }), { list: recordParties((req, ctx) => planOf(ctx, String(req.params.centdid)), partyTo) })
   r.add('CusCentPurchMgr/viewOrderStatus', signedIn((req, ctx) => {
     const order = deliveries(ctx).find((o) => String(o.id) === req.params.appid)
     return order ? ok(recs(order.steps)) : fail('订单信息有误!')
-  }), { record: (req, ctx, user) => {
+  }), { record: recordParties((req, ctx) => {
     const order = deliveries(ctx).find((o) => String(o.id) === req.params.appid)
-    return order && ofPlan(ctx, order.centappxxid, user)
-  } })
+    return order && planOf(ctx, String(order.centappxxid))
+  }, partyTo) })
   r.add('CentPurchV2/getHisOperList', onPlan((p) => ok({ count: p.history.length, hisoperlist: p.history })), ON_PLAN)
   r.add('CentPurchV2/getCentAppBillList', onPlan((p, req) => ok({ domain: origin(req), filelist: p.files })), ON_PLAN)
   r.change('CentPurchV2/delCentAppAddedFiles', signedIn((req, ctx, user) => {

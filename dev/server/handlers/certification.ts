@@ -8,7 +8,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { namedIn, type Parties } from '../access'
+import { namedIn, recordParties, type Parties } from '../access'
 import { origin } from './files'
 import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
 
@@ -70,12 +70,10 @@ const parsedList = (text: string | undefined): Rec[] => recs(parsed(text))
 const APPLICANT = (list: string) => ({ record: namedIn((req: ApiRequest, ctx: ServerContext) => listOf(ctx, list).find((a) => String(a.id) === req.params.rzxxid), { login: ['username'] }) })
 
 /** A company's certification application (`rzxxid`): its applicant's, and shown to the accounts of the company it certifies. */
-const OF_THE_COMPANY: Parties = (req, ctx, user) => {
-  const app = listOf(ctx, 'compApps').find((a) => String(a.id) === req.params.rzxxid)
-  if (!app) return undefined
+const OF_THE_COMPANY: Parties = recordParties((req, ctx) => listOf(ctx, 'compApps').find((a) => String(a.id) === req.params.rzxxid), (app, user) => {
   const ocr = isRec(app.ocrxx) && isRec(app.ocrxx.data) ? app.ocrxx.data : {}
   return app.username === user.username || ocr.name === user.compname
-}
+})
 
 /** The parties of the authorization requests a contract (`contractId`) was sent for: the administrator of their company, and with `applicants` the applicants. */
 const contractParties = (applicants: boolean): Parties => (req, ctx, user) => {

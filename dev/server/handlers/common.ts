@@ -4,7 +4,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { ownedBy, type Owners, type Parties } from '../access'
-import { fail, type ApiRequest, type Envelope, type Incidental } from '../registry'
+import { fail, type ApiRequest, type Envelope, type Handler, type Incidental, type ReadOptions, type Registry } from '../registry'
 import { chinaTime } from '../chinaTime'
 
 export type Rec = Record<string, unknown>
@@ -62,10 +62,31 @@ export function signedIn(handler: Act, opts: { noName?: boolean } = {}) {
   }
 }
 
-export { MSG_NOT_OWNER, ownedBy, withoutRecords, type Owners } from '../access'
+export { MSG_NOT_OWNER, ownedBy, type Owners } from '../access'
 
 /** The salesmen's company (华东钢铁贸易有限公司), whose business the seller families' seeded records are. */
 export const SELLERS: Owners = { types: ['1'], company: '华东钢铁贸易有限公司' }
+
+/** A read of a list of the salesmen's company's records. */
+export const SELLERS_LIST = { list: SELLERS } as const
+
+/** One record of the salesmen's company (a detail, or a change of it). */
+export const SELLERS_RECORD = { record: SELLERS } as const
+
+/**
+ * A family of the salesmen's company's actions, named `prefix` + action: a read declared `read`
+ * unless it says otherwise (by default a list of the company's records), a change of one of its
+ * records.
+ */
+export function sellersFamily(r: Registry, prefix = '', read: ReadOptions = SELLERS_LIST) {
+  return {
+    add: (action: string, handler: Handler, access: ReadOptions = read): void => r.add(`${prefix}${action}`, handler, access),
+    change: (action: string, handler: Handler): void => r.change(`${prefix}${action}`, handler, SELLERS_RECORD),
+  }
+}
+
+/** A read of the product catalogue: reference data, the same for every account. */
+export const CATALOGUE = { reference: 'the product catalogue' } as const
 
 /** The transport centre's accounts (type 2, 衡川物流运输管理中心), whose business the assignment and settlement review are. */
 export const CENTRES: Owners = { types: ['2'], company: '衡川物流运输管理中心' }
@@ -83,5 +104,8 @@ export const PROJECT_CUSTOMERS: Owners = { types: ['5'], company: '常州恒泰�
 export const BANKS: Owners = { types: ['6'], company: '江南商业银行南京分行' }
 
 /** A customer company's business its suppliers' salesmen order with too (its approvers, its projects): the company the request's `field` names, and the salesmen. */
-export const customerOf = (field: string): Parties => (req, _ctx, user) => (req.params[field] !== undefined && req.params[field] === user.compname) || ownedBy(SELLERS, user)
+export const customerOf = (field: string): Parties => (req, _ctx, user) => customerOrSeller(req.params[field], user)
+
+/** Whether the account is of the customer company `comp` (none when undefined), or a salesman who orders with it. */
+export const customerOrSeller = (comp: string | undefined, user: FixtureUser): boolean => (comp !== undefined && comp === user.compname) || ownedBy(SELLERS, user)
 

@@ -7,9 +7,9 @@
  * `state` ("pending", "returned", "cancelled", "done"), `filelist` groups with their `domain`.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { checkMen, isRec, signedIn, type Rec } from './capital'
-import { SELLERS } from './common'
+import { SELLERS, SELLERS_RECORD, sellersFamily } from './common'
 
 /** The trip and hospitality data set (costTrips.json). */
 export function costData(ctx: ServerContext): Rec {
@@ -128,8 +128,7 @@ function agree(r: Rec, ctx: ServerContext, u: FixtureUser, added?: string): void
 function register4(r: Registry, kind: Kind, names: { list: string; agree: string; agreeAdd: string; returns: string[]; cancel: string; getBack: string; takeBack: string; del: string; flow: string }): void {
   const { family, ids } = KINDS[kind]
   // The applications are the salesmen's company's staff's; the list is the caller's own part in them.
-  const add = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope, access: ReadOptions = { record: SELLERS }) => r.add(`${family}/${action}`, h, access)
-  const change = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(`${family}/${action}`, h, { record: SELLERS })
+  const { add, change } = sellersFamily(r, `${family}/`, SELLERS_RECORD)
   add(names.list, page(kind), { own: 'the applications the caller approves, approved or made' })
   change(names.agree, step(kind, checking, (x, _req, ctx, u) => (agree(x, ctx, u), ok('审核成功!'))))
   change(names.agreeAdd, step(kind, checking, (x, req, ctx, u) => {

@@ -9,7 +9,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
 import { given, isRec, list, now, signedIn, str, type Rec } from './capital'
-import { SELLERS } from './common'
+import { CATALOGUE, SELLERS } from './common'
 
 function data(ctx: ServerContext): Rec {
   const d = ctx.data.costPrices
@@ -42,7 +42,7 @@ export function register(r: Registry): void {
     const f = req.params.fuzzyfilter
     const found = list(data(ctx).products).filter((x) => str(x.ntype) === req.params.ntype && (!given(f) || str(x.fullname).includes(f ?? '')))
     return ok({ count: found.length, list: found.slice(0, Number(req.params.count) || 50) })
-  }), { reference: 'the product catalogue' })
+  }), CATALOGUE)
   r.change('XSZXPriceMgr/inductMatInfos', signedIn((req, ctx) => {
     const p = req.params
     if (!given(p.region) || !given(p.productname)) return fail('请选择区域和基价产品')

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FixtureUser, ServerContext } from '../context'
-import { names } from '../access'
+import { names, type Parties } from '../access'
 import { buyerOrder } from './buyer'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { chinaDay, chinaTime } from '../chinaTime'
@@ -48,6 +48,9 @@ export function archiveOwner(ctx: ServerContext, djid: string | undefined, user:
   const order = buyerOrder(ctx, djid)
   return order ? deliveryParty(order, user) : ownedBy(SELLERS, user)
 }
+
+/** The owners of the archive's uploads of the document whose id the request sends in `field`. */
+export const archiveParties = (field: string): Parties => (req, ctx, user) => archiveOwner(ctx, req.params[field], user)
 
 /**
  * This server's origin, ending in "/": the request's own origin when the server passes one,
@@ -244,7 +247,7 @@ export function register(r: Registry): void {
     recordBill(ctx, req, who.username, listField === 'imgarr' ? 'imgs' : 'files', groups)
     return ok('保存成功!')
   }
-  const DOCUMENT = { record: (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => archiveOwner(ctx, req.params.djid, user) }
+  const DOCUMENT = { record: archiveParties('djid') }
   r.change('ElArcMgr/saveBillImgXX', saveBill('imgarr', '2', '图片'), DOCUMENT)
   r.change('ElArcMgr/saveBillFileXX', saveBill('filearr', '1', '文件'), DOCUMENT)
 }

@@ -7,7 +7,7 @@
  * homeCharts.json, homeMessages.json, homeDrawings.json; the goods lists show the products of
  * accountsFollows.json, which the order dialog's actions serve.
  */
-import { fail, ok, type ApiRequest, type ChangeOptions, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
 import type { FixtureUser, ServerContext } from '../context'
 import { transportCounts } from './transport'
 import { CARRIERS, CENTRES, ownedBy, type Owners } from './common'
@@ -57,15 +57,6 @@ function signedIn(handler: (req: ApiRequest, ctx: ServerContext, user: FixtureUs
 /** For actions that name the account by `username`: it must be the one in use. */
 function byName(handler: (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope): Handler {
   return signedIn((req, ctx, user) => (req.params.username === user.username ? handler(req, ctx, user) : fail('用户信息有误，请重新登录!')))
-}
-
-/** Actions another area may serve too: registered here only when nobody did. */
-function addShared(r: Registry, action: string, handler: Handler, access: ReadOptions): void {
-  if (!r.has(action)) r.add(action, handler, access)
-}
-
-function changeShared(r: Registry, action: string, handler: Handler, access: ChangeOptions): void {
-  if (!r.has(action)) r.change(action, handler, access)
 }
 
 /** The account in use: its own messages, counts, base record and suggestions. */
@@ -167,7 +158,7 @@ export function register(r: Registry): void {
 
   r.add('Seller/FrontNewsListsByType', (req, ctx) => ok(recs(part(ctx, 'home', 'frontNews')[req.params.newstype ?? ''])), PUBLISHED)
 
-  addShared(r, 'Public/updateSessionUserInfo', (req, ctx) => {
+  r.addOnce('Public/updateSessionUserInfo', (req, ctx) => {
     const sid = req.params.session_id ?? ''
     const session = sid && sid !== '-1' ? ctx.sessions.get(sid) : undefined
     const user = session ? ctx.userById(session.current) : undefined
@@ -185,9 +176,7 @@ export function register(r: Registry): void {
   }, PUBLISHED)
 
   // ---------------------------------------------------------------- messages
-  addShared(
-    r,
-    'Msg/getMsgCount',
+  r.addOnce('Msg/getMsgCount',
     signedIn((_req, ctx, user) => ok(mine(ctx, user.uid).filter((m) => m.inbin !== 1 && m.isread === 0).length)),
     MINE,
   )
@@ -269,9 +258,7 @@ export function register(r: Registry): void {
     MINE,
   )
 
-  addShared(
-    r,
-    'PrivxxMgr/getTheUserBaseXX',
+  r.addOnce('PrivxxMgr/getTheUserBaseXX',
     byName((_req, ctx, user) => {
       const base = part(ctx, 'home', 'userBase')
       const rz = isRec(base.accRZAndAuthXX) ? base.accRZAndAuthXX : null
@@ -281,9 +268,7 @@ export function register(r: Registry): void {
     MINE,
   )
 
-  changeShared(
-    r,
-    'Member/tjsuggestxx',
+  r.changeOnce('Member/tjsuggestxx',
     byName((req, ctx, user) => {
       const content = req.params.content ?? ''
       if (content === '' || content === '-1') return fail('请先填写意见或建议再提交!')
@@ -295,9 +280,7 @@ export function register(r: Registry): void {
     { own: 'a suggestion that names its author' },
   )
 
-  addShared(
-    r,
-    'MemberV2/getCfg4OnlineBX',
+  r.addOnce('MemberV2/getCfg4OnlineBX',
     byName((_req, ctx, user) => ok({ reportlist: recs(part(ctx, 'home', 'reports')[user.type]) })),
     { reference: 'the reimbursement hall of the user type' },
   )

@@ -4,7 +4,7 @@
  * Menus come per user type from data/menus.json, the rest per user from data/hub.json.
  */
 import { projectsOf } from './projects'
-import { fail, ok, type ApiRequest, type Handler, type ReadOptions, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
 import type { FixtureUser, ServerContext } from '../context'
 
 type Rec = Record<string, unknown>
@@ -132,18 +132,11 @@ function signedIn(handler: (req: ApiRequest, ctx: ServerContext, user: FixtureUs
   }
 }
 
-/** Actions another area may serve once it exists: registered here only when nobody did. */
-function addShared(r: Registry, action: string, handler: Handler, access: ReadOptions): void {
-  if (!r.has(action)) r.add(action, handler, access)
-}
-
 /** The account in use: its own counts, profile, companies, shortcuts and roles; the menus are the user type's, as its shortcuts lay them out. */
 const MINE = { own: 'the account in use' } as const
 
 export function register(r: Registry): void {
-  addShared(
-    r,
-    'Msg/getMsgCount',
+  r.addOnce('Msg/getMsgCount',
     signedIn((_req, ctx, user) => {
       const n = section(ctx, 'msgCount')[user.uid]
       return ok(typeof n === 'number' ? n : 0)
@@ -218,12 +211,10 @@ export function register(r: Registry): void {
     MINE,
   )
 
-  addShared(r, 'YFSettleMgr/getUserRoleXX', signedIn((_req, ctx, user) => ok({ ischuna: role(ctx, user).ischuna ?? 0 })), MINE)
-  addShared(r, 'GLQSOrderMgr/getInitXX', signedIn((_req, ctx, user) => ok({ roletype: role(ctx, user).roletype ?? 3 })), MINE)
-  addShared(r, 'ManageTransAuthorMgr/getInitXX', signedIn((_req, ctx, user) => ok({ nroletype: role(ctx, user).nroletype ?? 1 })), MINE)
-  addShared(
-    r,
-    'Member/getProjModelList',
+  r.addOnce('YFSettleMgr/getUserRoleXX', signedIn((_req, ctx, user) => ok({ ischuna: role(ctx, user).ischuna ?? 0 })), MINE)
+  r.addOnce('GLQSOrderMgr/getInitXX', signedIn((_req, ctx, user) => ok({ roletype: role(ctx, user).roletype ?? 3 })), MINE)
+  r.addOnce('ManageTransAuthorMgr/getInitXX', signedIn((_req, ctx, user) => ok({ nroletype: role(ctx, user).nroletype ?? 1 })), MINE)
+  r.addOnce('Member/getProjModelList',
     signedIn((req, ctx, user) => {
       // The project lists ask for every project (-1); the member centre's strip for its own few.
       if (req.params.blimit === '-1') return ok(projectsOf(ctx, user).map((p) => ({ ...p, projid: p.id })))

@@ -10,12 +10,9 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, isRec, type Rec, recs, SELLERS, signedIn } from './common'
+import { dataRecord, isRec, type Rec, recs, SELLERS_LIST, SELLERS_RECORD, signedIn } from './common'
 import { addRegisteredOrder } from './cgorders'
 
-/** The forms' settings and pick-lists, the books and the lists: the salesmen's company's. */
-const LIST = { list: SELLERS } as const
-const RECORD = { record: SELLERS } as const
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'inboundReg')
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -76,21 +73,21 @@ function registerForms(r: Registry): void {
     const init = rec(data(ctx).zxkInit)
     const first = millReply(ctx, text(init.default_factory))
     return ok({ ...init, pgmclist: first.pgmclist, cplist: first.cplist })
-  }), LIST)
-  r.add('CGOrderMgrv2/getPgmcList4ZXKReg', signedIn((req, ctx) => ok(millReply(ctx, req.params.factory))), LIST)
-  r.add('CGOrderMgrv2/getXHList4ZXKReg', signedIn((req, ctx) => ok({ cplist: sizesOf(ctx, sizeKey(req.params.factory, req.params.matname, req.params.mattypename)) })), LIST)
-  r.add('CGOrderMgrv2/getInitXX4Reg', signedIn((_req, ctx) => ok(data(ctx).regInit)), LIST)
+  }), SELLERS_LIST)
+  r.add('CGOrderMgrv2/getPgmcList4ZXKReg', signedIn((req, ctx) => ok(millReply(ctx, req.params.factory))), SELLERS_LIST)
+  r.add('CGOrderMgrv2/getXHList4ZXKReg', signedIn((req, ctx) => ok({ cplist: sizesOf(ctx, sizeKey(req.params.factory, req.params.matname, req.params.mattypename)) })), SELLERS_LIST)
+  r.add('CGOrderMgrv2/getInitXX4Reg', signedIn((_req, ctx) => ok(data(ctx).regInit)), SELLERS_LIST)
   r.add('CGOrderMgrv2/getPgmcList', signedIn((req, ctx) => {
     const m = millReply(ctx, req.params.factory)
     return ok({ ...m, cplist: undefined })
-  }), LIST)
-  r.add('CGOrderMgrv2/getSpecList', signedIn((req, ctx) => ok({ speclist: specsOf(ctx, sizeKey(req.params.factory, req.params.matname, req.params.mattypename)) })), LIST)
+  }), SELLERS_LIST)
+  r.add('CGOrderMgrv2/getSpecList', signedIn((req, ctx) => ok({ speclist: specsOf(ctx, sizeKey(req.params.factory, req.params.matname, req.params.mattypename)) })), SELLERS_LIST)
   if (!r.has('SAIOrderMgr/getProductList')) {
     r.add('SAIOrderMgr/getProductList', signedIn((req, ctx) => {
       const words = (req.params.fuzzykwd ?? '').split(/\s+/).filter(Boolean)
       const hits = recs(data(ctx).products).filter((p) => text(p.brandname) === req.params.thebrandname && words.every((w) => text(p.fullname).includes(w)))
       return ok({ productlen: hits.length, productlist: hits })
-    }), LIST)
+    }), SELLERS_LIST)
   }
   r.change('CGOrderMgrv2/importTheProduct2RKWhname', signedIn((req, ctx) => {
     if (!given(req.params.whbh) || !given(req.params.whname)) return fail('请选择入库仓库!')
@@ -109,7 +106,7 @@ function registerForms(r: Registry): void {
     if (!list.some((s) => s.xh === product.specname)) sizes[key] = [...list, { id: 700 + list.length + recs(data(ctx).log).length, xh: product.specname, price: product.price }]
     log(ctx, req)
     return ok('导入成功')
-  }), RECORD)
+  }), SELLERS_RECORD)
   r.change('CGOrderMgrv2/regCGOrder', signedIn((req, ctx, user) => {
     const p = req.params
     const missing = REQUIRED_REG.find((f) => !given(p[f]))
@@ -138,7 +135,7 @@ function registerForms(r: Registry): void {
       })
     }
     return ok('登记成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
 }
 
 function registerBooks(r: Registry): void {
@@ -148,7 +145,7 @@ function registerBooks(r: Registry): void {
     const all = drivers(ctx).filter((d) => text(d.drivername).includes(p.drivername ?? '') && text(d.drivertel).includes(p.drivertel ?? ''))
     const at = Number(p.limit) || 0
     return ok({ driverxxlist: all.slice(at, at + (Number(p.count) || 10)), driverxxcnt: all.length })
-  }), LIST)
+  }), SELLERS_LIST)
   r.change('CGOrderMgrv2/recordDriverXX', signedIn((req, ctx) => {
     const { drivername = '', drivertel = '' } = req.params
     if (!drivername || !drivertel) return fail('司机信息不完整!')
@@ -156,7 +153,7 @@ function registerBooks(r: Registry): void {
     if (Array.isArray(list)) list.unshift({ id: 900 + list.length, drivername, drivertel })
     log(ctx, req)
     return ok('新增成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
   r.change('CGOrderMgrv2/delDriverXX', signedIn((req, ctx) => {
     const d = data(ctx)
     const before = drivers(ctx)
@@ -165,58 +162,58 @@ function registerBooks(r: Registry): void {
     d.drivers = after
     log(ctx, req)
     return ok('删除成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
   const carrierPage = (req: ApiRequest, ctx: ServerContext) => {
     const f = req.params.filter ?? ''
     const all = recs(data(ctx).carriers).filter((c) => !given(f) || text(c.compname).includes(f))
     const at = Number(req.params.limit) || 0
     return ok({ trancomplist: all.slice(at, at + 20), trancompcnt: all.length })
   }
-  r.add('CGOrderMgr/getTrancompList', signedIn(carrierPage), LIST)
-  r.add('CGOrderMgr/syncTrancompList', signedIn(carrierPage), LIST)
+  r.add('CGOrderMgr/getTrancompList', signedIn(carrierPage), SELLERS_LIST)
+  r.add('CGOrderMgr/syncTrancompList', signedIn(carrierPage), SELLERS_LIST)
 }
 
 function registerLists(r: Registry): void {
-  r.add('Seller/getRKWHListForIndex', signedIn((_req, ctx) => ok(recs(data(ctx).warehouses))), LIST)
-  r.add('Seller/getZXKCGOrders', signedIn((req, ctx) => ok(page(ctx, req, 'zxk', Number(req.params.limit) || 0))), LIST)
-  r.add('Seller/getQTCGOrders', signedIn((req, ctx) => ok(page(ctx, req, 'qt', Number(req.params.limit) || 0))), LIST)
-  r.change('Seller/delZXKOrder', signedIn((req, ctx) => regStep(ctx, req, 'zxk', [1], 3, '撤回')), RECORD)
-  r.change('Seller/delQTOrder', signedIn((req, ctx) => regStep(ctx, req, 'qt', [1], 3, '撤回')), RECORD)
-  r.add('Seller/getRKWHList', signedIn((_req, ctx) => ok(data(ctx).rkwhlist)), LIST)
+  r.add('Seller/getRKWHListForIndex', signedIn((_req, ctx) => ok(recs(data(ctx).warehouses))), SELLERS_LIST)
+  r.add('Seller/getZXKCGOrders', signedIn((req, ctx) => ok(page(ctx, req, 'zxk', Number(req.params.limit) || 0))), SELLERS_LIST)
+  r.add('Seller/getQTCGOrders', signedIn((req, ctx) => ok(page(ctx, req, 'qt', Number(req.params.limit) || 0))), SELLERS_LIST)
+  r.change('Seller/delZXKOrder', signedIn((req, ctx) => regStep(ctx, req, 'zxk', [1], 3, '撤回')), SELLERS_RECORD)
+  r.change('Seller/delQTOrder', signedIn((req, ctx) => regStep(ctx, req, 'qt', [1], 3, '撤回')), SELLERS_RECORD)
+  r.add('Seller/getRKWHList', signedIn((_req, ctx) => ok(data(ctx).rkwhlist)), SELLERS_LIST)
   r.add('Seller/getCGOrders', signedIn((req, ctx) => {
     const d = data(ctx)
     const first = page(ctx, req, null, (Number(req.params.limit) || 0) * PAGE)
     return ok(req.params.type === '1' ? { ...first, jsmodelist: d.jsmodelist, computemodelist: d.computemodelist } : first)
-  }), LIST)
-  r.change('Seller/delCGOrder', signedIn((req, ctx) => regStep(ctx, req, null, [1], 3, '删除')), RECORD)
-  r.change('Seller/cxCGOrderCHK', signedIn((req, ctx) => regStep(ctx, req, null, [2], 1, '撤销审核')), RECORD)
-  r.change('Seller/recvCGOrder', signedIn((req, ctx) => regStep(ctx, req, null, [3], 1, '恢复')), RECORD)
+  }), SELLERS_LIST)
+  r.change('Seller/delCGOrder', signedIn((req, ctx) => regStep(ctx, req, null, [1], 3, '删除')), SELLERS_RECORD)
+  r.change('Seller/cxCGOrderCHK', signedIn((req, ctx) => regStep(ctx, req, null, [2], 1, '撤销审核')), SELLERS_RECORD)
+  r.change('Seller/recvCGOrder', signedIn((req, ctx) => regStep(ctx, req, null, [3], 1, '恢复')), SELLERS_RECORD)
   r.change('Seller/chkCGOrder', signedIn((req, ctx) => {
     const p = req.params
     const fields = ['supplycomp', 'whname', 'mddt', 'carnumber', 'sellername', 'jsmode', 'computemode', 'trancomp', 'yfprice'] as const
     if (fields.some((f) => !given(p[f]))) return fail('审核信息不完整!')
     return regStep(ctx, req, null, [1], 2, '审核', { supcomp: p.supplycomp, whname: p.whname, orderdt: p.mddt, carnumber: p.carnumber, sellername: p.sellername, trancomp: p.trancomp, yfprice: p.yfprice })
-  }), RECORD)
+  }), SELLERS_RECORD)
   for (const [family, kind] of [['zxk', 'ZXK'], ['qt', 'QT'], [null, 'CG']] as const) {
     const find = (req: ApiRequest, ctx: ServerContext) => registrations(ctx).find((x) => text(x.id) === req.params.order_id && (family === null || x.family === family))
     r.add(`Seller/get${kind}OrderInfo`, signedIn((req, ctx) => {
       const found = find(req, ctx)
       return found ? ok({ orderinfo: found }) : fail('登记信息有误!')
-    }), RECORD)
+    }), SELLERS_RECORD)
     r.change(`Seller/save${kind}OrderInfo`, signedIn((req, ctx) => {
       const found = find(req, ctx)
       if (!found) return fail('登记信息有误!')
       Object.assign(found, { price: req.params.price, num: req.params.rknum, weight: req.params.rkweight })
       log(ctx, req)
       return ok('保存成功!')
-    }), RECORD)
+    }), SELLERS_RECORD)
     r.change(`Seller/del${kind}OrderInfo`, signedIn((req, ctx) => {
       const found = find(req, ctx)
       if (!found) return fail('登记信息有误!')
       found.type = 3
       log(ctx, req)
       return ok('删除成功!')
-    }), RECORD)
+    }), SELLERS_RECORD)
   }
 }
 

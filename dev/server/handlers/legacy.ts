@@ -10,7 +10,7 @@
  */
 import { fail, ok, type ApiRequest, type ChangeOptions, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
 import type { ServerContext } from '../context'
-import { dataRecord, erpResync, isRec, pulledIn, recs, SELLERS, signedIn, type Act, type Rec } from './common'
+import { dataRecord, erpResync, isRec, pulledIn, recs, SELLERS, SELLERS_LIST, SELLERS_RECORD, signedIn, type Act, type Rec } from './common'
 import { SELLER_ACTIONS, type SellerAction } from '../../../src/legacy/sellerActions'
 import { chinaDay } from '../chinaTime'
 
@@ -18,8 +18,7 @@ const PAGE = 5
 /** A pick counts towards the order of its pick-list, the salesmen's company's. */
 const pickCount = (field: string): ReadOptions => ({ record: SELLERS, incidental: { what: 'the pick count', field } })
 /** The older pages' records, pick-lists and settings are the salesmen's company's. */
-export const SELLERS_LIST: ReadOptions = { list: SELLERS }
-export const SELLERS_RECORD = { record: SELLERS } as const
+export { SELLERS_LIST, SELLERS_RECORD }
 const data = (ctx: ServerContext) => dataRecord(ctx, 'legacy')
 export const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1'
 const byKey = (v: unknown, key: string): Rec[] => (isRec(v) ? recs(v[key]) : [])

@@ -11,7 +11,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
-import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { CATALOGUE, dataRecord, isRec, recs, signedIn, type Rec } from './common'
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const round = (n: number, d: number) => Number(n.toFixed(d))
@@ -135,7 +135,7 @@ export function register(r: Registry): void {
       const here = products(ctx).filter((p) => p.supcomp === req.params.supcomp && p.whname === req.params.whname)
       return ok({ cpmgrtab: str(here[0]?.cpmgrtab), factorylist: [...new Set(here.map((p) => str(p.factory)))] })
     }),
-    { reference: 'the product catalogue' },
+    CATALOGUE,
   )
 
   // The product of the table for the line's name and size at the chosen warehouse and mill; id 0: none.
@@ -146,7 +146,7 @@ export function register(r: Registry): void {
       const found = products(ctx).find((x) => x.supcomp === p.supcomp && x.whname === p.whname && x.factory === p.factory && x.cpmgrtab === p.cpmgrtab && namesProduct(x, p.pgmc, p.xh))
       return ok({ cpxx: found ? { id: found.id, wfactor: found.wfactor } : { id: 0 } })
     }),
-    { reference: 'the product catalogue' },
+    CATALOGUE,
   )
 
   r.add('YWPlanMgr/gxTheSupYWSellerHits', signedIn(() => ok('')), { reference: 'a salesman’s hit, which this server does not count' })

@@ -7,10 +7,10 @@
  * whose line count passes `maxnum` is refused. The address region arrives percent-encoded once
  * more than the other fields, with "-" for "/", and is stored as "省/市/区".
  */
-import type { FixtureUser, ServerContext } from '../context'
+import type { ServerContext } from '../context'
 import type { Parties } from '../access'
 import { fail, ok, type Registry } from '../registry'
-import { dataRecord, isRec, now, ownedBy, recs, SELLERS, signedIn, type Rec } from './common'
+import { customerOf, customerOrSeller, dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'needs')
 const suppliers = (ctx: ServerContext) => recs(data(ctx).suppliers)
@@ -66,11 +66,10 @@ const approvers = (ctx: ServerContext): Rec => {
 }
 
 /** A customer's approvers are its own accounts' business, and the salesmen's who order for it. */
-const approvesFor = (comp: string | undefined, user: FixtureUser) => (comp !== undefined && comp === user.compname) || ownedBy(SELLERS, user)
-const CUSTOMER_APPROVERS: Parties = (req, _ctx, user) => approvesFor(req.params.cuscomp, user)
+const CUSTOMER_APPROVERS: Parties = customerOf('cuscomp')
 /** The approvers of a department: its company's. */
 const DEPARTMENT_APPROVERS: Parties = (req, ctx, user) =>
-  approvesFor(Object.keys(approvers(ctx)).find((k) => recs(approvers(ctx)[k]).some((c) => c.name === req.params.compname)), user)
+  customerOrSeller(Object.keys(approvers(ctx)).find((k) => recs(approvers(ctx)[k]).some((c) => c.name === req.params.compname)), user)
 
 function registerLists(r: Registry): void {
   const needOf = (ctx: ServerContext, user: string, id: string | undefined) => list(ctx, 'needs').find((n) => n.cusname === user && String(n.id) === id)

@@ -10,8 +10,8 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, recs, SELLERS, signedIn, type Rec } from './common'
-import { archiveOwner } from './files'
+import { dataRecord, isRec, type Rec, recs, SELLERS_LIST, signedIn } from './common'
+import { archiveParties } from './files'
 
 /** A document is its approver's: the steps take the caller's own documents alone. */
 const APPROVER = { own: "the approver's own documents" } as const
@@ -19,7 +19,6 @@ const APPROVER = { own: "the approver's own documents" } as const
  * The documents (the lists give each approver his own), their flows and the approval groups and
  * accounts are the salesmen's company's.
  */
-const COMPANY = { list: SELLERS } as const
 
 interface App extends Rec {
   id: number
@@ -140,7 +139,7 @@ function historyOf(ctx: ServerContext, req: ApiRequest, user: string): Envelope 
 }
 
 export function register(r: Registry): void {
-  for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action.replace('getOrderList', 'getHisOrderList')}`, signedIn((req, ctx, user) => historyOf(ctx, req, user.username)), COMPANY)
+  for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action.replace('getOrderList', 'getHisOrderList')}`, signedIn((req, ctx, user) => historyOf(ctx, req, user.username)), SELLERS_LIST)
   r.add('OrdersExt/viewDDStatus', signedIn((req, ctx) => {
     const a = apps(ctx).find((x) => String(x.id) === req.params.appid)
     if (!a) return fail('单据不存在或已删除!')
@@ -148,8 +147,8 @@ export function register(r: Registry): void {
       { operman: '孙伟', operdt: '2024-06-01 09:30', statusname: '提交申请', status: 1 },
       ...recs(meta(ctx).calls).filter((c) => String(c.appid ?? c.djid) === req.params.appid).map((c) => ({ operman: String(c.username), operdt: '', statusname: '审核通过', status: 2 })),
     ])
-  }), COMPANY)
-  for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action}`, signedIn((req, ctx, user) => listOf(ctx, req, user.username)), COMPANY)
+  }), SELLERS_LIST)
+  for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action}`, signedIn((req, ctx, user) => listOf(ctx, req, user.username)), SELLERS_LIST)
   for (const action of ['updateDetailListForCenterSeller', 'updateDetailListForRegSeller', 'allowyworder4gd']) {
     r.change(`RequirementsExt/${action}`, signedIn((req, ctx, user) => plainAgree(req, ctx, user.username)), APPROVER)
   }
@@ -165,7 +164,7 @@ export function register(r: Registry): void {
     record(ctx, req)
     return ok('操作成功!')
   }), APPROVER)
-  r.add('RequirementsExt/getchkman4djchk', signedIn((req) => ok({ czmanlist: given(req.params.gpid) ? MEN : [] })), COMPANY)
+  r.add('RequirementsExt/getchkman4djchk', signedIn((req) => ok({ czmanlist: given(req.params.gpid) ? MEN : [] })), SELLERS_LIST)
   r.change('RequirementsExt/thAppPreLevel4All', signedIn((req, ctx, user) => {
     if (!given(req.params.nextdorole) || !given(req.params.nextdoman)) return fail('请选择退回的审批部门和账户!')
     const a = waiting(ctx, req.params.appid, user.username)
@@ -174,8 +173,8 @@ export function register(r: Registry): void {
     record(ctx, req)
     return ok('退回成功!')
   }), APPROVER)
-  r.add('RequirementsExt/getChkGroupList4BHOrder', signedIn(() => ok({ gplist: [{ gpid: 1, gpname: '华东组', cuid: 11 }, { gpid: 2, gpname: '风控组', cuid: 12 }] })), COMPANY)
-  r.add('RequirementsExt/getChkManList4BHOrder', signedIn((req) => ok({ czmanlist: given(req.params.cuid) ? MEN : [] })), COMPANY)
+  r.add('RequirementsExt/getChkGroupList4BHOrder', signedIn(() => ok({ gplist: [{ gpid: 1, gpname: '华东组', cuid: 11 }, { gpid: 2, gpname: '风控组', cuid: 12 }] })), SELLERS_LIST)
+  r.add('RequirementsExt/getChkManList4BHOrder', signedIn((req) => ok({ czmanlist: given(req.params.cuid) ? MEN : [] })), SELLERS_LIST)
   r.change('RequirementsExt/apptuihuiorder', signedIn((req, ctx, user) => {
     if (!given(req.params.nextdorole)) return fail('请先选择审批部门!')
     if (!given(req.params.beizhu)) return fail('请填写退回理由!')
@@ -194,7 +193,7 @@ export function register(r: Registry): void {
     if (!given(p.title) || !given(p.content)) return fail('主题名称和内容描述不能为空!')
     record(ctx, req)
     return ok('上传成功!')
-  }), { record: (req, ctx, user) => archiveOwner(ctx, req.params.orderid, user) })
+  }), { record: archiveParties('orderid') })
   r.change('WXOrder/agreeYHAppGDAddChkMan', signedIn((req, ctx, user) => {
     const a = waiting(ctx, req.params.djid, user.username)
     if (typeof a === 'string') return fail(a)

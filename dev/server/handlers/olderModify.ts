@@ -12,11 +12,10 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { byName, given, num } from './planPickers'
-import { SELLERS } from './common'
+import { SELLERS_LIST } from './common'
 
 /** An order is its owner's; the suppliers, carriers, approval groups and warehouses are the salesmen's company's. */
 const OWN_ORDER = { own: "the account's own orders (owner)" } as const
-const SUPPLIERS = { list: SELLERS } as const
 
 type Rec = Record<string, unknown>
 
@@ -96,19 +95,19 @@ export function register(r: Registry): void {
     const page = hits.slice(limit, limit + Math.min(num(req.params.count, 20), 50))
     return ok({ supcomplist: page.length > 0 ? page : null })
   }
-  r.add('ModOrderMgr/getSupcompList', byName(companies), SUPPLIERS)
-  r.add('ModOrderMgr/syncSupcompList', byName(companies), SUPPLIERS)
+  r.add('ModOrderMgr/getSupcompList', byName(companies), SELLERS_LIST)
+  r.add('ModOrderMgr/syncSupcompList', byName(companies), SELLERS_LIST)
   r.add('ModOrderMgr/getTrancompList', byName((req, ctx) => {
     const kwd = given(req.params.filter)
     const hits = listIn(ctx, 'carriers').filter((c) => kwd === '' || String(c.trancomp).includes(kwd))
     const limit = num(req.params.limit, 0)
     return ok({ trancomplist: hits.slice(limit, limit + Math.min(num(req.params.count, 20), 50)) })
-  }), SUPPLIERS)
+  }), SELLERS_LIST)
   // The ERP has nothing new: the sync finds no carriers.
-  r.add('ModOrderMgr/syncTrancompList', byName(() => ok({ trancomplist: null })), SUPPLIERS)
-  r.add('ModOrderMgr/gxTheSupYWSellerHits', byName(() => ok(null)), SUPPLIERS)
+  r.add('ModOrderMgr/syncTrancompList', byName(() => ok({ trancomplist: null })), SELLERS_LIST)
+  r.add('ModOrderMgr/gxTheSupYWSellerHits', byName(() => ok(null)), SELLERS_LIST)
 
-  r.add('ModOrderMgr/initTheSupWHAndFHAddr', byName((req, ctx) => ok(settingOf(ctx, given(req.params.supcomp), given(req.params.whname)))), SUPPLIERS)
+  r.add('ModOrderMgr/initTheSupWHAndFHAddr', byName((req, ctx) => ok(settingOf(ctx, given(req.params.supcomp), given(req.params.whname)))), SELLERS_LIST)
 
   // The form's lines under the newly chosen supplier and warehouse: the form keeps them until it is sent.
   r.add('ModOrderMgr/modTheSupWHData', byName((req, ctx) => {
@@ -118,14 +117,14 @@ export function register(r: Registry): void {
     const lines = parsed(req.params.cplist)
     if (!isRecList(lines)) return fail(MSG_BAD_BLOCKS)
     return ok({ ...settingOf(ctx, supcomp, given(req.params.whname)), cpmxlist: lines.map((l) => ({ ...l, factory: supcomp.slice(2, 4) })) })
-  }), SUPPLIERS)
+  }), SELLERS_LIST)
 
   r.add('ModOrderMgr/getczmanlist', byName((req, ctx) => {
     const list = mapIn(ctx, 'accounts')[given(req.params.gpid)]
     return ok({ czmanlist: isRecList(list) ? list : [] })
-  }), SUPPLIERS)
+  }), SELLERS_LIST)
 
-  r.add('ModOrderMgr/getPinTruckWHList', byName((_req, ctx) => ok(listIn(ctx, 'pinCarWarehouses'))), SUPPLIERS)
+  r.add('ModOrderMgr/getPinTruckWHList', byName((_req, ctx) => ok(listIn(ctx, 'pinCarWarehouses'))), SELLERS_LIST)
 
   // The centralized orders of the account's role; "A" is the maker's.
   r.add('ModOrderMgr/getCentPurchList', byName((req, ctx) => (orderOf(ctx, String(req.params.username), req.params.appid) ? ok({ centpurchlist: listIn(ctx, 'centOrders') }) : fail(MSG_NO_ORDER))), { own: 'the centralized orders of an order of the account (owner)' })

@@ -17,14 +17,11 @@
  * handler file has it (the customer-side approver look-ups are the needs handlers').
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type ChangeOptions, type Handler, type ReadOptions, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
 import { chinaDay, chinaTime } from '../chinaTime'
 import { orderSupplier } from './ordersPurchase'
-import { SELLERS } from './common'
+import { SELLERS_LIST, SELLERS_RECORD } from './common'
 
-/** Order entry is the salesmen's company's: its carts, customers' blocks, routes and consignors. */
-const ENTRY_LIST = { list: SELLERS } as const
-const ENTRY = { record: SELLERS } as const
 
 type Rec = Record<string, unknown>
 
@@ -98,13 +95,13 @@ export function register(r: Registry): void {
         ...(ntype === '2' ? {} : { xstypetaglist: start.xstypetaglist ?? [] }),
       })
     }),
-    ENTRY_LIST,
+    SELLERS_LIST,
   )
 
   r.add(
     'YWOrder/getYWSellerList',
     signedIn((_req, ctx, user) => ok({ ywsellerlist: recList(seller(ctx, user).ywsellerlist) })),
-    ENTRY_LIST,
+    SELLERS_LIST,
   )
 
   r.add(
@@ -116,7 +113,7 @@ export function register(r: Registry): void {
       // An ordering account without entries: the server answers an empty record.
       return ok(blocks.length === 0 ? {} : { allcplist: blocks })
     }),
-    ENTRY_LIST,
+    SELLERS_LIST,
   )
 
   r.change(
@@ -128,7 +125,7 @@ export function register(r: Registry): void {
       carts[dlmc] = cartOf(ctx, dlmc).filter((b) => !sameBlock(b, supcomp, whname))
       return ok('删除成功')
     }),
-    ENTRY,
+    SELLERS_RECORD,
   )
 
   r.change(
@@ -141,7 +138,7 @@ export function register(r: Registry): void {
       for (const b of blocks) b.haspincar = Number(haspincar)
       return ok('设置成功')
     }),
-    ENTRY,
+    SELLERS_RECORD,
   )
 
   r.add(
@@ -150,7 +147,7 @@ export function register(r: Registry): void {
       const s = orderSupplier(ctx, req.params.supcomp ?? '')
       return ok({ defsellername: s?.defsellername ?? '', defwhname: s?.defwhname ?? '', ywsellerlist: recList(s?.ywsellerlist) })
     }),
-    ENTRY_LIST,
+    SELLERS_LIST,
   )
 
   r.add(
@@ -159,10 +156,10 @@ export function register(r: Registry): void {
       const s = orderSupplier(ctx, req.params.supcomp ?? '')
       return ok({ whlist: recList(s?.whlist).map((w) => ({ whname: w.whname })) })
     }),
-    ENTRY_LIST,
+    SELLERS_LIST,
   )
 
-  r.add('YWOrder/gxTheSupYWSellerHits', signedIn(() => ok('')), ENTRY_LIST)
+  r.add('YWOrder/gxTheSupYWSellerHits', signedIn(() => ok('')), SELLERS_LIST)
 
   r.add(
     'YWOrder/initTheSupWHAndFHAddr',
@@ -174,7 +171,7 @@ export function register(r: Registry): void {
       const own = seller(ctx, user)
       return ok({ djtype: s.djtype ?? 1, fhaddrxx: wh.fhaddrxx ?? null, iszbk: wh.iszbk ?? 0, showpincar: s.showpincar ?? 0, tyman: own.tyman ?? '', tytel: own.tytel ?? '' })
     }),
-    ENTRY_LIST,
+    SELLERS_LIST,
   )
 
   r.add(
@@ -193,7 +190,7 @@ export function register(r: Registry): void {
       // No record for the route: the modes asked for, without a record id.
       return ok(found ?? { routepsid: -1, shaddrid: Number(shaddrid), fhaddrid: Number(fhaddrid), tranmode: Number(tranmode), jsmode, psmode: Number(psmode), psobj: null })
     }),
-    ENTRY_LIST,
+    SELLERS_LIST,
   )
 }
 
@@ -289,15 +286,6 @@ function planFrom(ctx: ServerContext, user: FixtureUser, p: Record<string, strin
   return plan
 }
 
-/** Adds the action unless another handler file already answers it. */
-function addOnce(r: Registry, action: string, h: Handler, access: ReadOptions): void {
-  if (!r.has(action)) r.add(action, h, access)
-}
-
-function changeOnce(r: Registry, action: string, h: Handler, access: ChangeOptions): void {
-  if (!r.has(action)) r.change(action, h, access)
-}
-
 export function registerRoad(r: Registry): void {
   r.change(
     'YWOrder/delTheProdXX4Cart',
@@ -314,14 +302,12 @@ export function registerRoad(r: Registry): void {
       section(ctx, 'carts')[dlmc] = cartOf(ctx, dlmc).filter((b) => recList(b.cplist).length > 0)
       return found ? ok({ msg: '删除成功' }) : fail('购物车中未找到该产品')
     }),
-    ENTRY,
+    SELLERS_RECORD,
   )
 
-  addOnce(r, 'PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: recList(orders(ctx).fuchalist) })), { reference: 'the negative tolerances' })
+  r.addOnce('PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: recList(orders(ctx).fuchalist) })), { reference: 'the negative tolerances' })
 
-  changeOnce(
-    r,
-    'SAITyPartMgr/editTypartXX',
+  r.changeOnce('SAITyPartMgr/editTypartXX',
     signedIn((req, ctx) => {
       const { typartxxid, tycomp, tyman, tytel } = req.params
       if (missing(tycomp, tyman, tytel)) return fail('托运单位信息不能为空')
@@ -330,12 +316,10 @@ export function registerRoad(r: Registry): void {
       Object.assign(entry, { tycomp, tyman, tytel })
       return ok('托运单位信息修改成功')
     }),
-    ENTRY,
+    SELLERS_RECORD,
   )
 
-  changeOnce(
-    r,
-    'SAITyPartMgr/getTyPartXXIDAndAdd',
+  r.changeOnce('SAITyPartMgr/getTyPartXXIDAndAdd',
     signedIn((req, ctx) => {
       const tycomp = value(req.params.tycomp)
       const tyman = value(req.params.tyman)
@@ -349,7 +333,7 @@ export function registerRoad(r: Registry): void {
       }
       return ok({ typartxx: entry })
     }),
-    ENTRY,
+    SELLERS_RECORD,
   )
 
   r.change(
@@ -388,7 +372,7 @@ export function registerRoad(r: Registry): void {
       else routes.push(saved)
       return ok({ rtpsid: id, rtpsxx: { ...record, id } })
     }),
-    ENTRY,
+    SELLERS_RECORD,
   )
 
   r.add(
@@ -416,7 +400,7 @@ export function registerRoad(r: Registry): void {
       }
       return ok(short.length === 0 ? { showerrwin: 0 } : { showerrwin: 1, unioncompwhywerprodlist: short })
     }),
-    ENTRY_LIST,
+    SELLERS_LIST,
   )
 
   r.change(
@@ -443,6 +427,6 @@ export function registerRoad(r: Registry): void {
       }
       return ok(info)
     }),
-    ENTRY,
+    SELLERS_RECORD,
   )
 }

@@ -14,10 +14,9 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
 import { orderSupplier } from './ordersPurchase'
-import { SELLERS } from './common'
+import { CATALOGUE, SELLERS } from './common'
 
 /** The supplier warehouses' products with their stock: the catalogue every account is shown. */
-const CATALOGUE = { reference: 'the product catalogue' } as const
 
 type Rec = Record<string, unknown>
 
@@ -325,7 +324,7 @@ export function register(r: Registry): void {
     { record: SELLERS },
   )
 
-  if (!r.has('PlanMgrV1/getGYCFuChaList')) r.add('PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: recList(catalogue(ctx).fuchalist) })), { reference: 'the negative tolerances' })
+  r.addOnce('PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: recList(catalogue(ctx).fuchalist) })), { reference: 'the negative tolerances' })
 
   // ---- history orders
 

@@ -15,10 +15,8 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
 import { clone } from '../writeTracker'
-import { SELLERS } from './common'
+import { SELLERS_LIST } from './common'
 
-/** The purchasing accounts, consignors and inbound warehouses are the salesmen's company's. */
-const PURCHASE = { list: SELLERS } as const
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -52,7 +50,7 @@ export function register(r: Registry): void {
     const seed = part(ctx, 'ordersPurchase', 'carts')[dlmc]
     if (!(dlmc in carts) && Array.isArray(seed)) carts[dlmc] = clone(seed)
     return ok(account)
-  }, { ...PURCHASE, incidental: { what: "the purchase account's cart, joined to the order data on first use", field: 'data.orders.carts' } })
+  }, { ...SELLERS_LIST, incidental: { what: "the purchase account's cart, joined to the order data on first use", field: 'data.orders.carts' } })
 
   r.add('YWOrder/getTyCompList', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('101')
@@ -62,11 +60,11 @@ export function register(r: Registry): void {
     if ((ntype !== '2' && !needCart) || dlmc === undefined || dlmc === '' || dlmc === '-1') return fail('参数传递有误，请重试!')
     const names = part(ctx, 'ordersPurchase', 'tycomps')[dlmc]
     return ok({ tycomplist: Array.isArray(names) ? names : [] })
-  }, PURCHASE)
+  }, SELLERS_LIST)
 
   r.add('SAISupMgr/getCGRKWHList', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('101')
     const d = ctx.data.ordersPurchase
     return ok({ whlist: isRec(d) && Array.isArray(d.warehouses) ? d.warehouses : [] })
-  }, PURCHASE)
+  }, SELLERS_LIST)
 }

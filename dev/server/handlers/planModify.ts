@@ -10,10 +10,8 @@ import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { clone } from '../writeTracker'
 import { chinaTime } from '../chinaTime'
-import { SELLERS } from './common'
+import { SELLERS_RECORD } from './common'
 
-/** The plans are the salesmen's company's documents. */
-const PLAN = { record: SELLERS } as const
 
 type Rec = Record<string, unknown>
 
@@ -164,17 +162,17 @@ export function register(r: Registry): void {
       if (!/^-?\d+$/.test(req.params.ntype ?? '')) return fail('修改类型有误!')
       return ok(clone(plan))
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
   const resubmit = { lines: 'nested', modes: [1], tab: 1, status: '待审核', what: '修改后重新提交', message: '重新提交成功!' } as const
   const copy = { copy: true, lines: 'nested', modes: [4], tab: 1, status: '待审核', addApprover: false, what: '复制计划', message: '计划复制成功!' } as const
   const unyw = { lines: 'changes', modes: [2], tab: 2, status: '审核中', what: '修改后审核通过', message: '审核通过!' } as const
   const other = { lines: 'flat', modes: [3], tab: 2, status: '审核中', what: '修改后审核通过', message: '审核通过!' } as const
-  r.change('PlanMgrV1/retjModPlanApp4MKMan4YW', finalAction({ ...resubmit, addApprover: false }), PLAN)
-  r.change('PlanMgrV1/retjModPlanAppAndAddCheckMan4MKMan4YW', finalAction({ ...resubmit, addApprover: true }), PLAN)
-  r.change('PlanMgrV1/copyPlanApp4MKMan4YW', finalAction(copy), PLAN)
-  r.change('PlanMgrV1/allowModPlanApp4UNYW', finalAction({ ...unyw, addApprover: false }), PLAN)
-  r.change('PlanMgrV1/allowModPlanAppAndAddCheckMan4UNYW', finalAction({ ...unyw, addApprover: true }), PLAN)
-  r.change('PlanMgrV1/allowModPlanApp4Other4YW', finalAction({ ...other, addApprover: false }), PLAN)
-  r.change('PlanMgrV1/allowModPlanAppAndAddCheckMan4Other4YW', finalAction({ ...other, addApprover: true }), PLAN)
+  r.change('PlanMgrV1/retjModPlanApp4MKMan4YW', finalAction({ ...resubmit, addApprover: false }), SELLERS_RECORD)
+  r.change('PlanMgrV1/retjModPlanAppAndAddCheckMan4MKMan4YW', finalAction({ ...resubmit, addApprover: true }), SELLERS_RECORD)
+  r.change('PlanMgrV1/copyPlanApp4MKMan4YW', finalAction(copy), SELLERS_RECORD)
+  r.change('PlanMgrV1/allowModPlanApp4UNYW', finalAction({ ...unyw, addApprover: false }), SELLERS_RECORD)
+  r.change('PlanMgrV1/allowModPlanAppAndAddCheckMan4UNYW', finalAction({ ...unyw, addApprover: true }), SELLERS_RECORD)
+  r.change('PlanMgrV1/allowModPlanApp4Other4YW', finalAction({ ...other, addApprover: false }), SELLERS_RECORD)
+  r.change('PlanMgrV1/allowModPlanAppAndAddCheckMan4Other4YW', finalAction({ ...other, addApprover: true }), SELLERS_RECORD)
 }

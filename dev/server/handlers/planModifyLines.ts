@@ -8,7 +8,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
-import { SELLERS } from './common'
+import { CATALOGUE, SELLERS_LIST } from './common'
 
 type Rec = Record<string, unknown>
 
@@ -83,24 +83,21 @@ function details(req: ApiRequest, ctx: ServerContext): Envelope {
   return ok({ cplist: lines })
 }
 
-/** The suppliers' warehouses, managers and addresses the salesmen's company orders from. */
-const SUPPLIERS = { list: SELLERS } as const
-const CATALOGUE = { reference: 'the product catalogue' } as const
 
 const ACTIONS: Record<string, [Handler, ReadOptions]> = {
-  'SAISupMgr/getTheSupWHList': [byName((req, ctx) => ok({ whlist: bySupplier(ctx, 'warehouses', given(req.params.supcomp)) })), SUPPLIERS],
-  'SAISupMgr/getYWSellerDlmcList': [byName((req, ctx) => ok({ ywsellerdlmclist: bySupplier(ctx, 'managers', given(req.params.supcomp)) })), SUPPLIERS],
+  'SAISupMgr/getTheSupWHList': [byName((req, ctx) => ok({ whlist: bySupplier(ctx, 'warehouses', given(req.params.supcomp)) })), SELLERS_LIST],
+  'SAISupMgr/getYWSellerDlmcList': [byName((req, ctx) => ok({ ywsellerdlmclist: bySupplier(ctx, 'managers', given(req.params.supcomp)) })), SELLERS_LIST],
   'SAISupMgr/getDefaultAddrXXBySupXX': [
     byName((req, ctx) => {
       const def = rows(ctx, 'shipfrom').find((a) => a.supcomp === req.params.supcomp && a.whname === req.params.whname)
       return ok({ fhaddrxx: def ?? null })
     }),
-    SUPPLIERS,
+    SELLERS_LIST,
   ],
   'SAIOrderMgr/getProductListWithWHInven': [byName(products), CATALOGUE],
   'YWOrder/getSeledProdDetails': [byName(details), CATALOGUE],
 }
 
 export function register(r: Registry): void {
-  for (const [action, [handler, access]] of Object.entries(ACTIONS)) if (!r.has(action)) r.add(action, handler, access)
+  for (const [action, [handler, access]] of Object.entries(ACTIONS)) r.addOnce(action, handler, access)
 }

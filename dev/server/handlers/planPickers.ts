@@ -8,12 +8,10 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
-import { SELLERS } from './common'
+import { SELLERS, SELLERS_LIST } from './common'
 
 /** The rows kept per account (`owner`): each account's own. */
 const KEPT = { own: 'the rows the account keeps (owner)' } as const
-/** The suppliers' warehouses and managers the salesmen's company orders from. */
-const SUPPLIERS = { list: SELLERS } as const
 
 type Rec = Record<string, unknown>
 type Row = Rec & { id: number; owner: string }
@@ -244,8 +242,8 @@ export function register(r: Registry): void {
     table: 'suppliers', idParam: 'supxxid', recordField: 'supxx', gone: '该供应商信息不存在或已删除!', floor: 9100, fields: supFields,
     actions: { get: 'SAISupMgr/getSupXX', add: 'SAISupMgr/addSupXX', edit: 'SAISupMgr/editSupXX', del: 'SAISupMgr/delSupXX' },
   })
-  r.add('SAISupMgr/getTheSupWHList', byName((req, ctx) => ok({ whlist: lookup(ctx, 'warehouses', given(req.params.supcomp)) })), SUPPLIERS)
-  r.add('SAISupMgr/getYWSellerDlmcList', byName((req, ctx) => ok({ ywsellerdlmclist: lookup(ctx, 'managers', given(req.params.supcomp)).map((d) => ({ ywsellerdlmc: d })) })), SUPPLIERS)
+  r.add('SAISupMgr/getTheSupWHList', byName((req, ctx) => ok({ whlist: lookup(ctx, 'warehouses', given(req.params.supcomp)) })), SELLERS_LIST)
+  r.add('SAISupMgr/getYWSellerDlmcList', byName((req, ctx) => ok({ ywsellerdlmclist: lookup(ctx, 'managers', given(req.params.supcomp)).map((d) => ({ ywsellerdlmc: d })) })), SELLERS_LIST)
 
   // ---- consignors: every row in one reply, from the one consignor archive the carts keep too (the salesmen's company's)
   r.add('SAITyPartMgr/getTyPartXXList', byName((req, ctx) => {

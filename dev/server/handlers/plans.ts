@@ -6,8 +6,8 @@
  * the button flag that allows it, records an operation on the plan and moves it to its next tab.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs as list, SELLERS, signedIn, type Rec } from './common'
+import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { dataRecord, isRec, now, type Rec, recs as list, SELLERS_LIST, SELLERS_RECORD, signedIn } from './common'
 import { ourOrDelivery } from './olderGroups'
 import { buyerOrder } from './buyer'
 
@@ -218,20 +218,13 @@ function vnrStep(flag: string, what: string, text: string, needsDev: boolean) {
   )
 }
 
-function addOnce(r: Registry, action: string, handler: (req: ApiRequest, ctx: ServerContext) => Envelope, access: ReadOptions): void {
-  if (!r.has(action)) r.add(action, handler, access)
-}
-
-/** The plans are the salesmen's company's documents. */
-const PLANS = { list: SELLERS } as const
-const PLAN = { record: SELLERS } as const
 
 export function register(r: Registry): void {
-  r.add('PlanMgrV1/getXSPlanIndexv2', homes('xs', true, false), PLANS)
-  r.add('PlanMgrV1/getXSPlanIndex', homes('xs', false, false), PLANS)
-  r.add('PlanMgrV1/getCGPlanIndex', homes('cg', false, true), PLANS)
-  r.add('PlanMgrV1/getXSPlanList4APPv2', planList('xs'), PLANS)
-  r.add('PlanMgrV1/getCGPlanList4APPv2', planList('cg'), PLANS)
+  r.add('PlanMgrV1/getXSPlanIndexv2', homes('xs', true, false), SELLERS_LIST)
+  r.add('PlanMgrV1/getXSPlanIndex', homes('xs', false, false), SELLERS_LIST)
+  r.add('PlanMgrV1/getCGPlanIndex', homes('cg', false, true), SELLERS_LIST)
+  r.add('PlanMgrV1/getXSPlanList4APPv2', planList('xs'), SELLERS_LIST)
+  r.add('PlanMgrV1/getCGPlanList4APPv2', planList('cg'), SELLERS_LIST)
 
   r.add(
     'PlanMgrV1/checkTheOrderWHInvenControl',
@@ -242,15 +235,15 @@ export function register(r: Registry): void {
       if (chosen.some((p) => !p)) return fail('计划信息有误，请重试!')
       return ok(shortfallReply(ctx, chosen.filter((p): p is Plan => p !== undefined)))
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
 
-  r.change('PlanMgrV1/allowPlanApp4Other4YW', agree('showchkbtn', false), PLAN)
-  r.change('PlanMgrV1/allowPlanAppAndAddCheckMan4Other4YW', agree('showchkbtn', true), PLAN)
-  r.change('PlanMgrV1/allowPlanApp4UNYW', agree('showunywchkbtn', false), PLAN)
-  r.change('PlanMgrV1/allowPlanAppAndAddCheckMan4UNYW', agree('showunywchkbtn', true), PLAN)
-  r.change('PlanMgrV1/THPlanApp2MKMan', toReturned('退回发起人', '已退回发起人!'), PLAN)
-  r.change('PlanMgrV1/THPlanApp2PreNode', toReturned('退回上一级', '已退回上一级!'), PLAN)
+  r.change('PlanMgrV1/allowPlanApp4Other4YW', agree('showchkbtn', false), SELLERS_RECORD)
+  r.change('PlanMgrV1/allowPlanAppAndAddCheckMan4Other4YW', agree('showchkbtn', true), SELLERS_RECORD)
+  r.change('PlanMgrV1/allowPlanApp4UNYW', agree('showunywchkbtn', false), SELLERS_RECORD)
+  r.change('PlanMgrV1/allowPlanAppAndAddCheckMan4UNYW', agree('showunywchkbtn', true), SELLERS_RECORD)
+  r.change('PlanMgrV1/THPlanApp2MKMan', toReturned('退回发起人', '已退回发起人!'), SELLERS_RECORD)
+  r.change('PlanMgrV1/THPlanApp2PreNode', toReturned('退回上一级', '已退回上一级!'), SELLERS_RECORD)
   r.change(
     'PlanMgrV1/THPlanApp2TheSpecNode',
     toReturned('退回指定环节', '已退回指定环节!', (req) => {
@@ -258,7 +251,7 @@ export function register(r: Registry): void {
       if (curgpid !== '-1' && !joined(curgpid)) return '请选择退回审批节点！'
       return curman === '-1' || joined(curman) ? null : '请选择退回审批节点！'
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
 
   r.add(
@@ -271,12 +264,10 @@ export function register(r: Registry): void {
       const filter = (rows: Rec[]) => (kwd === '-1' ? rows : rows.filter((x) => String(x.hqxuserdlmc).includes(kwd) || String(x.truename).includes(kwd)))
       return ok({ yyfcheckmanlist: filter(list(m.yyfcheckmanlist)), mycheckmanlist: plan.nomycheckman === true ? null : filter(list(m.mycheckmanlist)) })
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
   // Shared with the other approval families' screens: registered once.
-  addOnce(
-    r,
-    'Public/getTheUserdlmcCheckCompList',
+  r.addOnce('Public/getTheUserdlmcCheckCompList',
     signedIn((req, ctx) => {
       const account = req.params.curdoman ?? ''
       const companies = isRec(meta(ctx).companies) ? meta(ctx).companies : {}
@@ -293,7 +284,7 @@ export function register(r: Registry): void {
       if (!plan) return fail('计划信息有误，请重试!')
       return ok({ flowproclist: plan.noopers === true ? [] : list(meta(ctx).nodes) })
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
 
   r.change(
@@ -311,9 +302,9 @@ export function register(r: Registry): void {
       },
       { remark: false },
     ),
-    PLAN,
+    SELLERS_RECORD,
   )
-  r.change('PlanMgrV1/agreePlanCancelApp', makerStep('showchkthbtn', '同意退回', 4, '已同意退回!', { showretjbtn: 1 }), PLAN)
+  r.change('PlanMgrV1/agreePlanCancelApp', makerStep('showchkthbtn', '同意退回', 4, '已同意退回!', { showretjbtn: 1 }), SELLERS_RECORD)
   r.change(
     'PlanMgrV1/BHPlanCancelApp',
     onPlan(['showchkthbtn'], (req, _ctx, user, plan) => {
@@ -321,12 +312,12 @@ export function register(r: Registry): void {
       plan.btnlist.showchkthbtn = 0
       return ok('已驳回退回申请!')
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
-  r.change('PlanMgrV1/cancelPlanApp4MKMan', makerStep('showcancelbtn', '取消申请', 4, '申请已取消!'), PLAN)
-  r.change('PlanMgrV1/getBackPlanApp4MKMan', makerStep('showgetback', '取回申请', 4, '申请已取回!', { showretjbtn: 1, showaddchkman: 1 }), PLAN)
-  r.change('PlanMgrV1/oneKeyCancelApp', makerStep('showonekeycancel', '取消计划', 4, '计划已取消!'), PLAN)
-  r.change('PlanMgrV1/retjPlanApp4MKMan4YW', makerStep('showretjbtn', '重新提交', 1, '重新提交成功!', { showchkbtn: 1, showaddchkman: 1 }), PLAN)
+  r.change('PlanMgrV1/cancelPlanApp4MKMan', makerStep('showcancelbtn', '取消申请', 4, '申请已取消!'), SELLERS_RECORD)
+  r.change('PlanMgrV1/getBackPlanApp4MKMan', makerStep('showgetback', '取回申请', 4, '申请已取回!', { showretjbtn: 1, showaddchkman: 1 }), SELLERS_RECORD)
+  r.change('PlanMgrV1/oneKeyCancelApp', makerStep('showonekeycancel', '取消计划', 4, '计划已取消!'), SELLERS_RECORD)
+  r.change('PlanMgrV1/retjPlanApp4MKMan4YW', makerStep('showretjbtn', '重新提交', 1, '重新提交成功!', { showchkbtn: 1, showaddchkman: 1 }), SELLERS_RECORD)
   r.change(
     'PlanMgrV1/retjPlanAppAndAddCheckMan4MKMan4YW',
     onPlan(['showretjbtn'], (req, _ctx, user, plan) => {
@@ -334,22 +325,22 @@ export function register(r: Registry): void {
       move(plan, user, '重新提交并追加审批人', req, 1, { showchkbtn: 1, showaddchkman: 1 })
       return ok('重新提交成功!')
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
 
-  r.change('PlanMgrV1/multAgreePlansAndShare', multAgree(true), PLAN)
-  r.change('PlanMgrV1/multAllowPlanAppAndAddCheckMan4UNYW', multAgree(false), PLAN)
+  r.change('PlanMgrV1/multAgreePlansAndShare', multAgree(true), SELLERS_RECORD)
+  r.change('PlanMgrV1/multAllowPlanAppAndAddCheckMan4UNYW', multAgree(false), SELLERS_RECORD)
 
-  r.change('PlanMgrV1/reSend2VNR', vnrStep('showresendvnr', '重新推送驰远达', '已重新推送驰远达!', true), PLAN)
-  r.change('PlanMgrV1/syncTheOrderPCXX', vnrStep('showsyncvnr', '同步驰远达派车', '已同步驰远达派车!', false), PLAN)
-  r.change('PlanMgrV1/cancelTheVNRGDSrc', vnrStep('showcancelvnr', '取消推送驰远达', '已取消推送驰远达!', true), PLAN)
+  r.change('PlanMgrV1/reSend2VNR', vnrStep('showresendvnr', '重新推送驰远达', '已重新推送驰远达!', true), SELLERS_RECORD)
+  r.change('PlanMgrV1/syncTheOrderPCXX', vnrStep('showsyncvnr', '同步驰远达派车', '已同步驰远达派车!', false), SELLERS_RECORD)
+  r.change('PlanMgrV1/cancelTheVNRGDSrc', vnrStep('showcancelvnr', '取消推送驰远达', '已取消推送驰远达!', true), SELLERS_RECORD)
   r.change(
     'PlanMgrV1/changePlanBill',
     onPlan(['showchangebill'], (req, _ctx, user, plan) => {
       plan.hisoperlist.push({ operdt: now(), operman: user.truename, statusname: '换票', content: '' })
       return ok('换票申请已提交!')
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
   r.change(
     'PlanMgrV1/modPSAndChangePlanBill',
@@ -361,7 +352,7 @@ export function register(r: Registry): void {
       plan.hisoperlist.push({ operdt: now(), operman: user.truename, statusname: '换车换票', content: '' })
       return ok('换车换票成功!')
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
   r.add(
     'PlanMgrV1/getPlanSrcDeliveryCheckFlowProcs',
@@ -371,7 +362,7 @@ export function register(r: Registry): void {
       if (plan.emptyflow === true) return ok({ estimeateTimes: '', realityTimes: '', unchknodelist: [], finishchknodelist: null })
       return ok(meta(ctx).checkflow)
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
   r.add(
     'PlanMgrV1/getPlanCheckOpers',
@@ -380,7 +371,7 @@ export function register(r: Registry): void {
       if (!plan) return fail('计划信息有误，请重试!')
       return ok({ hisoperlist: plan.hisoperlist })
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
   r.add(
     'PlanMgrV1/viewYHAppSFHAddrXX',
@@ -392,7 +383,7 @@ export function register(r: Registry): void {
         sendvaddr: meta(ctx).sendaddr,
       })
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
   r.add(
     'PlanMgrV1/findYHAppInfo',
@@ -401,11 +392,9 @@ export function register(r: Registry): void {
       if (!plan) return fail('计划信息有误，请重试!')
       return ok(`计划单号：${String(plan.deforderbh)}\n提货日期：${String(plan.tihuotime)}\n收货地址：${String(plan.shregion)} ${String(plan.shaddress)}\n总重量：${String(plan.totalweight)}吨`)
     }),
-    PLAN,
+    SELLERS_RECORD,
   )
-  addOnce(
-    r,
-    'Orders/viewDDHisBeizhu',
+  r.addOnce('Orders/viewDDHisBeizhu',
     signedIn((req, ctx) => {
       const plan = planOf(ctx, req.params.appid)
       if (plan) return ok(plan.beizhu ? list(meta(ctx).beizhulist) : [])

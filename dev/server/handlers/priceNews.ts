@@ -8,7 +8,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
-import { isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
+import { isRec, now, recs, SELLERS_RECORD, sellersFamily, signedIn, type Rec } from './common'
 import { clone } from '../writeTracker'
 
 const PAGE = 10
@@ -113,9 +113,9 @@ function lineOf(ctx: ServerContext, mxid: string, kind: 'prodlist' | 'regprodlis
 
 export function register(r: Registry): void {
   // A read of the company's news and lists (a single news' detail is refused to another account); a change of one of them.
-  const add = (action: string, act: Act, access: ReadOptions = { list: SELLERS }) => r.add(`PriceNews/${action}`, signedIn((req, ctx) => act(req, ctx)), access)
-  const change = (action: string, act: Act) => r.change(`PriceNews/${action}`, signedIn((req, ctx) => act(req, ctx)), { record: SELLERS })
-  const ONE_NEWS = { record: SELLERS } as const
+  const family = sellersFamily(r, 'PriceNews/')
+  const add = (action: string, act: Act, access?: ReadOptions) => family.add(action, signedIn((req, ctx) => act(req, ctx)), access)
+  const change = (action: string, act: Act) => family.change(action, signedIn((req, ctx) => act(req, ctx)))
 
   add('getJgzxIndex', (_req, ctx) => ok(REGIONS.map((city) => ({ city, jgzxcnt: news(ctx).filter((n) => n.city === city).length }))))
 
@@ -154,7 +154,7 @@ export function register(r: Registry): void {
     return fail('操作错误!')
   }))
 
-  add('getNewDetails', withNews('newid', (n) => ok({ ...n, region: n.city, shareurl: `https://www.example.com/pricenews/${String(n.id)}` })), ONE_NEWS)
+  add('getNewDetails', withNews('newid', (n) => ok({ ...n, region: n.city, shareurl: `https://www.example.com/pricenews/${String(n.id)}` })), SELLERS_RECORD)
 
   add('getInitInfo4NewPrice', () => ok({ factorylist: FACTORIES.map((factory) => ({ factory })), whlist: whChoices(), citylist: cityChoices(REGIONS), titlepre: TITLE_PRE, titleafter: TITLE_AFTER, manlist: CONTACTS }))
 
@@ -164,7 +164,7 @@ export function register(r: Registry): void {
       return ok({ whlist: whChoices(), citylist: cityChoices(wh?.regions ?? REGIONS), titlepre: TITLE_PRE, titleafter: TITLE_AFTER, manlist: n.manlist, mnewinfo: head(n) })
     }
     return ok({ mnewinfo: head(n), prodlist: n.prodlist, regprodlist: n.regprodlist, manlist: n.manlist, countrylist: COUNTIES.map((country) => ({ country })) })
-  }), ONE_NEWS)
+  }), SELLERS_RECORD)
 
   add('getCityList4NewPrice', (req) => {
     const wh = WAREHOUSES.find((w) => w.whbh === req.params.whbh)

@@ -8,10 +8,8 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, isRec, now, SELLERS, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, type Rec, SELLERS_LIST, SELLERS_RECORD, signedIn } from './common'
 
-const LIST = { list: SELLERS } as const
-const RECORD = { record: SELLERS } as const
 const data = (ctx: ServerContext) => dataRecord(ctx, 'products')
 const allRecs = (v: unknown[]): v is Rec[] => v.every(isRec)
 /** The live list of `key`, so that writes stay. */
@@ -60,7 +58,7 @@ function registerPriceList(r: Registry): void {
     if (!page) return fail('参数错误')
     const pick = (f: string) => uniq(all.map((x) => str(x[f])))
     return ok({ cplist: page, cpscnt: hit.length, jgtypelist: pick('jgtype'), matnamelist: pick('pgmc'), gclist: pick('gc'), whnamelist: pick('whname') })
-  }), LIST)
+  }), SELLERS_LIST)
   r.change('Seller/sync_onlinecps_price', signedIn((req, ctx) => {
     const price = Number(req.params.base_price)
     if (!given(req.params.base_price) || !Number.isFinite(price) || price <= 0) return fail('基准价格有误!')
@@ -70,7 +68,7 @@ function registerPriceList(r: Registry): void {
     for (const x of rows(ctx, 'priceList')) x.price = String(Math.round(Number(x.price) - old + price))
     log(ctx, req)
     return ok('产品价格更新成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
 }
 
 function registerProduce(r: Registry): void {
@@ -102,7 +100,7 @@ function registerProduce(r: Registry): void {
     const page = slice(req, hit, 5)
     if (!page) return fail('参数错误')
     return ok({ datas: page, counts: { totle: hit.length, yes: hit.filter((x) => x.ison === '1').length, no: hit.filter((x) => x.ison !== '1').length } })
-  }), LIST)
+  }), SELLERS_LIST)
   r.change('Seller/delete_seller_produce_produce', signedIn((req, ctx) => {
     const all = rows(ctx, 'produce')
     const at = all.findIndex((x) => str(x.id) === req.params.id)
@@ -110,7 +108,7 @@ function registerProduce(r: Registry): void {
     all.splice(at, 1)
     log(ctx, req)
     return ok('删除成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
   r.change('Seller/status_seller_produce_produce', signedIn((req, ctx) => {
     const row = find(ctx, req.params.id)
     if (!row) return fail('该产品不存在!')
@@ -118,14 +116,14 @@ function registerProduce(r: Registry): void {
     row.ison = req.params.status
     log(ctx, req)
     return ok(req.params.status === '1' ? '产品已开启!' : '产品已关闭!')
-  }), RECORD)
+  }), SELLERS_RECORD)
   r.add('Seller/add_seller_produce_produce', signedIn((_req, ctx) => {
     const types = Object.keys(categories(ctx))
     const first = types[0] ?? ''
     return ok({ types, seltpname: first, ...byType(ctx, first), gclist: list(ctx, 'mills'), whlist: list(ctx, 'warehouses') })
-  }), LIST)
-  r.add('Seller/get_seller_produce_bytp', signedIn((req, ctx) => (req.params.tpname in categories(ctx) ? ok(byType(ctx, req.params.tpname)) : fail('暂无该产品分类!'))), LIST)
-  r.add('Seller/get_seller_produce_bymat', signedIn((req, ctx) => ok({ speclist: specs(ctx, req.params.matname ?? ''), maxsortidx: maxsortidx(ctx) })), LIST)
+  }), SELLERS_LIST)
+  r.add('Seller/get_seller_produce_bytp', signedIn((req, ctx) => (req.params.tpname in categories(ctx) ? ok(byType(ctx, req.params.tpname)) : fail('暂无该产品分类!'))), SELLERS_LIST)
+  r.add('Seller/get_seller_produce_bymat', signedIn((req, ctx) => ok({ speclist: specs(ctx, req.params.matname ?? ''), maxsortidx: maxsortidx(ctx) })), SELLERS_LIST)
   const FIELDS = ['produce_name', 'xinghao', 'produce_type', 'factory', 'whname', 'unitbh', 'price', 'sortidx', 'ison']
   r.change('Seller/save_seller_produce_produce4N0702', signedIn((req, ctx) => {
     if (!FIELDS.every((f) => given(req.params[f]))) return fail('产品信息不全!')
@@ -134,11 +132,11 @@ function registerProduce(r: Registry): void {
     all.unshift({ id: nextId(all, 2000), ...Object.fromEntries(FIELDS.map((f) => [f, req.params[f]])) })
     log(ctx, req)
     return ok('产品添加成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
   r.add('Seller/edit_seller_produce_produce4N0702', signedIn((req, ctx) => {
     const row = find(ctx, req.params.id)
     return row ? ok({ datas: row, whlist: list(ctx, 'warehouses') }) : fail('该产品不存在!')
-  }), RECORD)
+  }), SELLERS_RECORD)
   r.change('Seller/update_seller_produce_produce4N0702', signedIn((req, ctx) => {
     const row = find(ctx, req.params.id)
     if (!row) return fail('该产品不存在!')
@@ -147,7 +145,7 @@ function registerProduce(r: Registry): void {
     for (const f of changed) row[f] = req.params[f]
     log(ctx, req)
     return ok('产品更新成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
 }
 
 function registerMarkups(r: Registry): void {
@@ -156,7 +154,7 @@ function registerMarkups(r: Registry): void {
     const page = slice(req, hit, 5)
     if (!page) return fail('参数错误')
     return ok({ base_price: data(ctx).basePrice, datas: page, count: hit.length })
-  }), LIST)
+  }), SELLERS_LIST)
   const KINDS = [
     { key: 'cangkuRules', list: 'get_seller_cangkuSets', names: ['changkuSets'], fields: ['whbh', 'whname', 'pricefactor', 'sortidx'], from: 3000 },
     { key: 'xinghaoRules', list: 'get_seller_xinghaoSets', names: ['xinghaoSets'], fields: ['pname', 'spec', 'pricefactor', 'factory'], from: 4000 },
@@ -170,7 +168,7 @@ function registerMarkups(r: Registry): void {
       const page = slice(req, hit, 5)
       if (!page) return fail('参数错误')
       return ok({ datas: page, counts: hit.length })
-    }), LIST)
+    }), SELLERS_LIST)
     r.change(`Seller/delete_seller_${suffix}`, signedIn((req, ctx) => {
       const all = rows(ctx, k.key)
       const at = all.findIndex((x) => str(x.id) === req.params.id)
@@ -178,7 +176,7 @@ function registerMarkups(r: Registry): void {
       all.splice(at, 1)
       log(ctx, req)
       return ok('删除成功!')
-    }), RECORD)
+    }), SELLERS_RECORD)
     r.change(`Seller/save_seller_${suffix}`, signedIn((req, ctx) => {
       if (!complete(req)) return fail('规则信息不全!')
       if (Number.isNaN(Number(req.params.pricefactor))) return fail('加价变量须为数字!')
@@ -186,11 +184,11 @@ function registerMarkups(r: Registry): void {
       all.unshift({ id: nextId(all, k.from), ...Object.fromEntries(k.fields.map((f) => [f, req.params[f]])) })
       log(ctx, req)
       return ok('保存成功!')
-    }), RECORD)
+    }), SELLERS_RECORD)
     r.add(`Seller/edit_seller_${suffix}`, signedIn((req, ctx) => {
       const row = find(ctx, req.params.id)
       return row ? ok(row) : fail('该规则不存在!')
-    }), RECORD)
+    }), SELLERS_RECORD)
     r.change(`Seller/update_seller_${suffix}`, signedIn((req, ctx) => {
       const row = find(ctx, req.params.id)
       if (!row) return fail('该规则不存在!')
@@ -199,7 +197,7 @@ function registerMarkups(r: Registry): void {
       for (const f of k.fields) row[f] = req.params[f]
       log(ctx, req)
       return ok('更新成功!')
-    }), RECORD)
+    }), SELLERS_RECORD)
   }
 }
 
@@ -213,11 +211,11 @@ function registerTasks(r: Registry): void {
     const page = slice(req, hit, 5)
     if (!page) return fail('参数错误')
     return ok({ data: page.length > 0 ? page : null, count: hit.length })
-  }), LIST)
+  }), SELLERS_LIST)
   r.add('Requirements/findDetail', signedIn((req, ctx) => {
     const t = tasks(ctx).find((x) => str(x.detail_id) === req.params.detail_id)
     return t ? ok({ ...t, id: t.detail_id }) : fail('暂未找到加工明细!')
-  }), RECORD)
+  }), SELLERS_RECORD)
   r.change('Requirements/regProcessInfo', signedIn((req, ctx) => {
     const t = tasks(ctx).find((x) => str(x.detail_id) === req.params.contentid && str(x.appid) === req.params.appid)
     if (!t) return fail('暂未找到加工明细!')
@@ -227,7 +225,7 @@ function registerTasks(r: Registry): void {
     Object.assign(t, { type: 2, jgnum: req.params.num })
     log(ctx, req)
     return ok('加工登记成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
 }
 
 export function register(r: Registry): void {

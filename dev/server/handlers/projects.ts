@@ -13,7 +13,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { namedIn, type Parties } from '../access'
-import { dataRecord, isRec, now, recs, SELLERS, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, type Rec, recs, SELLERS_LIST, SELLERS_RECORD, signedIn } from './common'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'projects')
 const list = (ctx: ServerContext, name: string): Rec[] => {
@@ -231,8 +231,6 @@ export function register(r: Registry): void {
 
 // ------------------------------------------------------------------ the seller's ERP screens
 
-const LIST = { list: SELLERS } as const
-const RECORD = { record: SELLERS } as const
 /** A project model or a customer archive entry is the salesman's who made it. */
 const MADE_OWN = { own: "the salesman's own project models" } as const
 const PROJECT_BY_ID = { record: namedIn(projectBy('id'), { login: ['seller'] }) } as const
@@ -275,14 +273,14 @@ function registerErp(r: Registry): void {
     const shown = page(rows, req.params.limit)
     return ok({ datas: shown.length > 0 ? shown : null, counts: rows.length })
   }), MADE_OWN)
-  r.add('Seller/getProjInitData', signedIn((_req, ctx) => ok({ projtypelist: data(ctx).projtypelist, cuscomplist: data(ctx).cuscomplist })), LIST)
+  r.add('Seller/getProjInitData', signedIn((_req, ctx) => ok({ projtypelist: data(ctx).projtypelist, cuscomplist: data(ctx).cuscomplist })), SELLERS_LIST)
   r.change('Seller/addProjModel', signedIn((req, ctx, user) => {
     const f = projFields(req, ctx)
     if (typeof f === 'string') return fail(f)
     live(ctx, 'projects').unshift({ id: nextIdOf(ctx), ...f, seller: user.username, buyer: 'limin', creatdt: now().slice(0, 10) })
     for (const k of ['signman', 'payman', 'bankman']) live(ctx, 'takenNames').push(f[k])
     return ok('项目添加成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
   r.add('Seller/editProjModel', signedIn((req, ctx, user) => {
     const proj = list(ctx, 'projects').find((x) => str(x.id) === req.params.id && x.seller === user.username)
     return proj ? ok({ projmodel: proj, projtypelist: data(ctx).projtypelist, cuscomplist: data(ctx).cuscomplist }) : fail('项目不存在!')
@@ -309,7 +307,7 @@ function registerErp(r: Registry): void {
     proj.ison = Number(req.params.stat)
     return ok(proj.ison === 1 ? '启用成功!' : '停用成功!')
   }), PROJECT_BY_ID)
-  r.add('Seller/chkUserNameForProj', signedIn((req, ctx) => ok(live(ctx, 'takenNames').includes(req.params.userdlmc ?? '') ? '1' : '0')), RECORD)
+  r.add('Seller/chkUserNameForProj', signedIn((req, ctx) => ok(live(ctx, 'takenNames').includes(req.params.userdlmc ?? '') ? '1' : '0')), SELLERS_RECORD)
 
   // The customer archive.
   const archiveOf = (ctx: ServerContext, user: FixtureUser) => list(ctx, 'archive').filter((a) => a.owner === user.username)
@@ -332,7 +330,7 @@ function registerErp(r: Registry): void {
     if (archiveOf(ctx, user).some((a) => a.customerDenglumc === f.customerDenglumc)) return fail('该客户账号已有档案!')
     live(ctx, 'archive').unshift({ id: nextArchiveId(ctx), ...f, owner: user.username, creatdt: now().slice(0, 10) })
     return ok('客户档案添加成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
   r.change('Seller/updateClient', signedIn((req, ctx, user) => {
     const row = archiveOf(ctx, user).find((a) => str(a.id) === req.params.id)
     if (!row) return fail('客户档案不存在!')
@@ -386,12 +384,12 @@ function registerErp(r: Registry): void {
     const rows = list(ctx, 'transfers')
     const shown = page(rows, req.params.limit)
     return ok({ dbtypes: data(ctx).dbtypes, datas: shown.length > 0 ? shown : null, counts: rows.length })
-  }), LIST)
+  }), SELLERS_LIST)
   r.add('Seller/getDatas_yy', signedIn((req, ctx) => {
     const yys = data(ctx).yys
     const sets = isRec(yys) ? yys[req.params.data_id ?? ''] : undefined
     return Array.isArray(sets) ? ok(sets) : fail('未找到该系统的账套!')
-  }), LIST)
+  }), SELLERS_LIST)
   r.change('Seller/submit_datas_datas', signedIn((req, ctx) => {
     const p = req.params
     const yys = data(ctx).yys
@@ -399,14 +397,14 @@ function registerErp(r: Registry): void {
     if (!sets.some((y) => str(y.yy_data) === p.yy_data)) return fail('请选择账套')
     live(ctx, 'transfers').unshift({ id: nextId(ctx, 'nextTransferId'), dbtype: p.dbtype, yy_data: p.yy_data, creatdt: now(), statusname: '传输中' })
     return ok('数据传输已开始!')
-  }), RECORD)
+  }), SELLERS_RECORD)
   r.change('Seller/delete_datas_datas', signedIn((req, ctx) => {
     const rows = live(ctx, 'transfers')
     const i = rows.findIndex((x) => isRec(x) && str(x.id) === req.params.did)
     if (i < 0) return fail('参数错误!')
     rows.splice(i, 1)
     return ok('删除成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
 
   // Permission groups.
   const groups = (ctx: ServerContext) => list(ctx, 'groups')
@@ -415,7 +413,7 @@ function registerErp(r: Registry): void {
     const g = groupAt(ctx, req.params.index)
     if (!g) return fail('权限分组不存在!')
     return ok({ group_name_len: groups(ctx).length, group_name: g.group_name, data: g.powers })
-  }), LIST)
+  }), SELLERS_LIST)
   r.change('Seller/powerSave', signedIn((req, ctx) => {
     const g = groups(ctx).find((x) => x.group_name === req.params.group_name)
     if (!g) return fail('权限分组不存在!')
@@ -427,14 +425,14 @@ function registerErp(r: Registry): void {
       if (i >= 0) row.isset = Number(flags[i])
     }
     return ok('权限保存成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
   r.add('Seller/powerMemberIndex', signedIn((req, ctx) => {
     const index = Number(req.params.index)
     const g = groupAt(ctx, req.params.index)
     if (!g) return fail('权限分组不存在!')
     const rows = list(ctx, 'members').map((m) => ({ uid: m.uid, name: m.name, isset: Array.isArray(m.sets) && m.sets.includes(index) ? 1 : 0 }))
     return ok({ group_name_len: groups(ctx).length, group_name: g.group_name, data: page(rows, req.params.limit, 10) })
-  }), LIST)
+  }), SELLERS_LIST)
   r.change('Seller/powerMemberSave', signedIn((req, ctx) => {
     const index = groups(ctx).findIndex((x) => x.group_name === req.params.group_name)
     if (index < 0) return fail('权限分组不存在!')
@@ -448,7 +446,7 @@ function registerErp(r: Registry): void {
       m.sets = flags[i] === '1' ? [...sets, index] : sets
     }
     return ok('成员保存成功!')
-  }), RECORD)
+  }), SELLERS_RECORD)
 }
 
 /** An archive entry's id: past those of the archive and of the buyers' applications, so that an application touches no shared counter. */

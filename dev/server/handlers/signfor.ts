@@ -6,7 +6,7 @@
  * who acts now; those who agreed are in `done`); the customer confirms receipt on his own.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { names, type Parties } from '../access'
+import { names, recordParties, type Parties } from '../access'
 import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
 import { chinaTime } from '../chinaTime'
 import { SELLERS } from './common'
@@ -283,10 +283,7 @@ function docOf(ctx: ServerContext, id: string | undefined): Doc | undefined {
 /** A sign-for document is the business of its sender (the selling company) and its receiver (the customer's company and account). */
 const partyTo = (d: Doc, user: FixtureUser) => names(d, { company: ['sellcomp', 'cusname'], login: ['cusaccount'] }, user)
 /** The document `signid` names. */
-const signed: Parties = (req, ctx, user) => {
-  const d = docOf(ctx, req.params.signid)
-  return d && partyTo(d, user)
-}
+const signed: Parties = recordParties((req, ctx) => docOf(ctx, req.params.signid), partyTo)
 /** Every document a batch names (ids in `field`, or the `signid` of each entry of `signddlist`); undefined when none is known. */
 function batch(field: 'signids' | 'signddlist'): Parties {
   return (req, ctx, user) => {

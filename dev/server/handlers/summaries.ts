@@ -65,7 +65,7 @@ function paramsOf(req: ApiRequest): Rec {
 const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The author's own: an empty author names nobody. */
-const own = (s: Summary, user: string) => s.author !== '' && s.author === user
+export const own = (s: { author: string }, user: string): boolean => s.author !== '' && s.author === user
 
 /** The tabs: the caller's drafts (1), the caller's published (2), its company's others published (3). */
 function inTab(s: Summary, user: FixtureUser, midx: string): boolean {

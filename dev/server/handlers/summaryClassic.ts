@@ -11,6 +11,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { isRec, SELLERS, signedIn, type Rec } from './common'
+import { own } from './summaries'
 
 interface Classic extends Rec {
   id: number
@@ -78,7 +79,6 @@ function all(ctx: ServerContext): Classic[] {
 }
 
 const given = (v: string | undefined) => v !== undefined && v !== '-1' && v !== ''
-const mine = (s: Classic, user: string) => s.author !== '' && s.author === user
 
 function page(req: ApiRequest, rows: Classic[], reads = true) {
   const p = req.params
@@ -97,9 +97,9 @@ function page(req: ApiRequest, rows: Classic[], reads = true) {
 
 function registerLists(r: Registry): void {
   r.add('SummaryMgr/getInitXX', signedIn((_req, _ctx, user) => ok({ nroletype: ROLES[user.username] ?? 0, stdt: '2024-03-01', endt: '2024-03-28' })), { own: 'the caller’s role among the summaries' })
-  const others = (user: string) => (s: Classic) => s.status === 1 && !mine(s, user)
-  r.add('SummaryMgr/getMyselfWorkList', signedIn((req, ctx, user) => page(req, all(ctx).filter((s) => s.status === 1 && mine(s, user.username)), false)), { own: 'the caller’s published summaries' })
-  r.add('SummaryMgr/getDraftWorkList', signedIn((req, ctx, user) => page(req, all(ctx).filter((s) => s.status === 0 && mine(s, user.username)), false)), { own: 'the caller’s drafts' })
+  const others = (user: string) => (s: Classic) => s.status === 1 && !own(s, user)
+  r.add('SummaryMgr/getMyselfWorkList', signedIn((req, ctx, user) => page(req, all(ctx).filter((s) => s.status === 1 && own(s, user.username)), false)), { own: 'the caller’s published summaries' })
+  r.add('SummaryMgr/getDraftWorkList', signedIn((req, ctx, user) => page(req, all(ctx).filter((s) => s.status === 0 && own(s, user.username)), false)), { own: 'the caller’s drafts' })
   for (const action of ['getDeptWorkList', 'getOtherWorkList', 'getCompNameWorkList', 'getGroupWorkList', 'getCompWorkListForAll']) {
     r.add(`SummaryMgr/${action}`, signedIn((req, ctx, user) => page(req, all(ctx).filter(others(user.username)))), { list: SELLERS })
   }
@@ -123,7 +123,7 @@ function registerLists(r: Registry): void {
       const ids = (req.params.summaryid ?? '').split(',').filter(given)
       const list = all(ctx)
       const gone = ids.filter((id) => {
-        const at = list.findIndex((s) => String(s.id) === id && mine(s, user.username))
+        const at = list.findIndex((s) => String(s.id) === id && own(s, user.username))
         if (at >= 0) list.splice(at, 1)
         return at >= 0
       })
@@ -152,7 +152,7 @@ function registerEditors(r: Registry): void {
   r.add(
     'SummaryMgr/copyPreSummarydt',
     signedIn((req, ctx, user) => {
-      const before = all(ctx).filter((s) => s.status === 1 && mine(s, user.username) && s.workdt < (req.params.summarydt ?? ''))
+      const before = all(ctx).filter((s) => s.status === 1 && own(s, user.username) && s.workdt < (req.params.summarydt ?? ''))
       const prev = before.sort((a, b) => b.workdt.localeCompare(a.workdt))[0]
       if (!prev) return fail('暂无可复制的工作总结')
       const { markdata, ...rest } = prev
@@ -163,7 +163,7 @@ function registerEditors(r: Registry): void {
   r.add(
     'SummaryMgr/getSummaryXX4Edit',
     signedIn((req, ctx, user) => {
-      const s = all(ctx).find((x) => String(x.id) === req.params.summaryid && mine(x, user.username))
+      const s = all(ctx).find((x) => String(x.id) === req.params.summaryid && own(x, user.username))
       if (!s) return fail('该工作总结不存在或已删除')
       return ok({ summaryxx: s, showmarkbanner: 1, showsfkbanner: 1, showcgbanner: 1, cgDetails: CG_ROWS, gclist: MILLS })
     }),
@@ -187,7 +187,7 @@ function registerEditors(r: Registry): void {
         return { ...rest, [name]: list }
       }
       const list = all(ctx)
-      const s = update ? list.find((x) => String(x.id) === p.summaryid && mine(x, user.username)) : undefined
+      const s = update ? list.find((x) => String(x.id) === p.summaryid && own(x, user.username)) : undefined
       if (update && !s) return fail('该工作总结不存在或已删除')
       const status = p.status === '1' ? 1 : 0
       const fields = { status, workdt: p.summarydt ?? '', todayworks: p.todayworks ?? '', followworks: p.followworks ?? '', cgdata: details(p.cgdata, 'cgDetails'), xsdata: details(p.xsdata, 'xsDetails'), stockdata: json(p.stockdata), recvdata: details(p.recvdata, 'recvDetails'), markdata: details(p.markdata, 'markDetails'), jzcycdata: p.jzcycdata, skplandata: p.skplandata, fkplandata: p.fkplandata } as const

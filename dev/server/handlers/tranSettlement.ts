@@ -363,22 +363,16 @@ export function register(r: Registry): void {
   r.add('TranSettlement/getYFStatusList', historyPage('status'), { list: BOTH })
 
   // The order's records; another family may answer them already.
-  if (!r.has('Seller/findfhdetail')) {
-    r.add('Seller/findfhdetail', signedIn((req, ctx) => {
-      const o = state(ctx).orders.find((x) => String(x.detail_id) === req.params.rid)
-      return o ? ok(detailOf(o)) : fail('暂未找到出库明细!')
-    }), { record: BOTH })
-  }
-  if (!r.has('Requirements/findCompany')) {
-    r.add('Requirements/findCompany', signedIn((req) => {
-      const c = COMPANIES[req.params.company_name ?? '']
-      return c ? ok(c) : fail('暂未找到公司信息!')
-    }), { record: BOTH })
-  }
-  if (!r.has('Requirements/getTiHuoRenInfo')) {
-    r.add('Requirements/getTiHuoRenInfo', signedIn((req, ctx) => {
-      const o = state(ctx).orders.find((x) => String(x.id) === req.params.id)
-      return o ? ok({ name: '周师傅', tel: '13800001111', paizhao: o.paizhao }) : fail('暂未找到提货人信息!')
-    }), { record: BOTH })
-  }
+  r.addOnce('Seller/findfhdetail', signedIn((req, ctx) => {
+    const o = state(ctx).orders.find((x) => String(x.detail_id) === req.params.rid)
+    return o ? ok(detailOf(o)) : fail('暂未找到出库明细!')
+  }), { record: BOTH })
+  r.addOnce('Requirements/findCompany', signedIn((req) => {
+    const c = COMPANIES[req.params.company_name ?? '']
+    return c ? ok(c) : fail('暂未找到公司信息!')
+  }), { record: BOTH })
+  r.addOnce('Requirements/getTiHuoRenInfo', signedIn((req, ctx) => {
+    const o = state(ctx).orders.find((x) => String(x.id) === req.params.id)
+    return o ? ok({ name: '周师傅', tel: '13800001111', paizhao: o.paizhao }) : fail('暂未找到提货人信息!')
+  }), { record: BOTH })
 }

@@ -6,7 +6,7 @@
  * truck) or "done". Every action writes the pairs it received to the data's `log`.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { names, type Parties } from '../access'
+import { names, recordParties, type Parties } from '../access'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { CENTRES, dataRecord, isRec, ownedBy, recs, SELLERS, signedIn, type Rec } from './common'
 import { origin } from './files'
@@ -101,10 +101,7 @@ export const partyToApp = (a: Rec, user: FixtureUser): boolean => ownedBy(CENTRE
 
 /** The application the request names in `field`, held to `side`; undefined when there is none. */
 function appIn(field: string, side: (a: Rec, user: FixtureUser) => boolean): Parties {
-  return (req, ctx, user) => {
-    const a = app(ctx, req.params[field])
-    return a && side(a, user)
-  }
+  return recordParties((req, ctx) => app(ctx, req.params[field]), side)
 }
 
 /** Whether a sales order (data/sales.json) names `id` as its delivery application. */

@@ -9,7 +9,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { type Act, dataRecord, isRec, now, type Rec, recs as list, SELLERS, signedIn as signedInAs } from './common'
+import { type Act, dataRecord, isRec, now, type Rec, recs as list, SELLERS, SELLERS_RECORD, sellersFamily, signedIn as signedInAs } from './common'
 import { clone } from '../writeTracker'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'warehouseMeta')
@@ -214,44 +214,45 @@ function partnerDetails(req: ApiRequest, ctx: ServerContext): Envelope {
 }
 
 export function register(r: Registry): void {
+  const { add, change } = sellersFamily(r)
   const W = (ctx: ServerContext) => meta(ctx)
 
   // ---------------------------------------------------------------- inbound
-  r.add('CGSHMgrv2/getCGSHOrderList4APPv4', signedIn((req, ctx) => inboundList(req, ctx)), { list: SELLERS })
-  r.change('CGSHMgrv2/agreeTheCGSHOrder', header('rk', '审核', to(2, '已审核', { submidx: 1 })), { record: SELLERS })
-  r.change('CGSHMgr/delCGSHData', onDoc('rk', 'djid', '删除', to(4, '已删除'), { remark: true }), { record: SELLERS })
-  r.change('CGSHMgr/cxCGSHDataCheck', onDoc('rk', 'djid', '撤销审核', to(1, '待审核'), { remark: true }), { record: SELLERS })
-  r.change('CGSHMgr/syncCKData2RKOrder', onDoc('rk', 'djid', '同步出库重量', () => undefined, { remark: true }), { record: SELLERS })
-  r.change('CGSHMgr/createAndCheckRedCGSHData', onDoc('rk', 'djid', '生成并推送红单', () => undefined, { remark: true }), { record: SELLERS })
-  r.change('CGSHMgr/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }), { record: SELLERS })
-  r.change('CGSHMgr/recoverCGSHData', onDoc('rk', 'djid', '恢复至待审核', to(1, '待审核'), { remark: true }), { record: SELLERS })
-  r.change('CGSHMgrv2/sendTheCGSHOrder', onDoc('rk', 'djid', '推送', (d, req) => Object.assign(d, req.params.senderptype === '1' ? { submidx: 2, statusname: '已推送', sended: 1 } : { submidx: 2, statusname: '不推送' })), { record: SELLERS })
-  r.change('CGSHMgrv2/cxTheCGSHOrder2UnSend', onDoc('rk', 'djid', '撤销推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核', sended: undefined })), { record: SELLERS })
-  r.change('CGSHMgrv2/cxTheCGSHOrder2UnChk', onDoc('rk', 'djid', '撤销审核', to(1, '待审核')), { record: SELLERS })
-  r.change('CGSHMgrv2/cancelSendTheCGSHOrder', onDoc('rk', 'djid', '取消推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核', sended: undefined })), { record: SELLERS })
-  r.change('CGSHMgrv2/syncCKData2RKOrder', onDoc('rk', 'djid', '同步出库数量', () => undefined), { record: SELLERS })
-  r.change('CGSHMgrv2/delTheCGSHOrder', onDoc('rk', 'djid', '删除', to(4, '已删除'), { remark: true }), { record: SELLERS })
-  r.change('CGSHMgrv2/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }), { record: SELLERS })
-  r.change('CGSHMgrv2/createAndCheckRedCGSHData', onDoc('rk', 'djid', '生成并推送红单', () => undefined, { remark: true }), { record: SELLERS })
-  r.change('CGSHMgrv2/recoverCGSHData', onDoc('rk', 'djid', '恢复审核', to(1, '待审核'), { remark: true }), { record: SELLERS })
-  r.add('CGSHMgr/getCGPlanHisOpers', signedIn((req, ctx) => ok(clone(docOf(ctx, 'rk', req.params.appid)?.hisoperlist ?? []))), { record: SELLERS })
-  r.add('CGSHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)), { list: SELLERS })
-  r.add('CGSHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)), { list: SELLERS })
-  r.add('CJArchMgr/getSupContractList', signedIn((req, ctx) => contracts(ctx, req, 'supname')), { list: SELLERS })
+  add('CGSHMgrv2/getCGSHOrderList4APPv4', signedIn((req, ctx) => inboundList(req, ctx)))
+  change('CGSHMgrv2/agreeTheCGSHOrder', header('rk', '审核', to(2, '已审核', { submidx: 1 })))
+  change('CGSHMgr/delCGSHData', onDoc('rk', 'djid', '删除', to(4, '已删除'), { remark: true }))
+  change('CGSHMgr/cxCGSHDataCheck', onDoc('rk', 'djid', '撤销审核', to(1, '待审核'), { remark: true }))
+  change('CGSHMgr/syncCKData2RKOrder', onDoc('rk', 'djid', '同步出库重量', () => undefined, { remark: true }))
+  change('CGSHMgr/createAndCheckRedCGSHData', onDoc('rk', 'djid', '生成并推送红单', () => undefined, { remark: true }))
+  change('CGSHMgr/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }))
+  change('CGSHMgr/recoverCGSHData', onDoc('rk', 'djid', '恢复至待审核', to(1, '待审核'), { remark: true }))
+  change('CGSHMgrv2/sendTheCGSHOrder', onDoc('rk', 'djid', '推送', (d, req) => Object.assign(d, req.params.senderptype === '1' ? { submidx: 2, statusname: '已推送', sended: 1 } : { submidx: 2, statusname: '不推送' })))
+  change('CGSHMgrv2/cxTheCGSHOrder2UnSend', onDoc('rk', 'djid', '撤销推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核', sended: undefined })))
+  change('CGSHMgrv2/cxTheCGSHOrder2UnChk', onDoc('rk', 'djid', '撤销审核', to(1, '待审核')))
+  change('CGSHMgrv2/cancelSendTheCGSHOrder', onDoc('rk', 'djid', '取消推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核', sended: undefined })))
+  change('CGSHMgrv2/syncCKData2RKOrder', onDoc('rk', 'djid', '同步出库数量', () => undefined))
+  change('CGSHMgrv2/delTheCGSHOrder', onDoc('rk', 'djid', '删除', to(4, '已删除'), { remark: true }))
+  change('CGSHMgrv2/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }))
+  change('CGSHMgrv2/createAndCheckRedCGSHData', onDoc('rk', 'djid', '生成并推送红单', () => undefined, { remark: true }))
+  change('CGSHMgrv2/recoverCGSHData', onDoc('rk', 'djid', '恢复审核', to(1, '待审核'), { remark: true }))
+  add('CGSHMgr/getCGPlanHisOpers', signedIn((req, ctx) => ok(clone(docOf(ctx, 'rk', req.params.appid)?.hisoperlist ?? []))), SELLERS_RECORD)
+  add('CGSHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)))
+  add('CGSHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)))
+  add('CJArchMgr/getSupContractList', signedIn((req, ctx) => contracts(ctx, req, 'supname')))
 
   // ---------------------------------------------------------------- partner records
-  r.change('CGSHMgrv2/delQZRKData', onDoc('rk', 'cgTranserxxid', '删除', (d) => Object.assign(d, { midx: 5 })), { record: SELLERS })
-  r.change('CGSHMgrv2/recoverSwapGDOwnerRKData2UnDo', onDoc('rk', 'cgTranserxxid', '恢复至待办理', (d) => Object.assign(d, { childmidx: 1, statusname: '待办理' })), { record: SELLERS })
-  r.change('CGSHMgrv2/banLiNormalRKData', onDoc('rk', 'cgTranserxxid', '办结', (d) => Object.assign(d, { childmidx: 2, statusname: '已办结' })), { record: SELLERS })
-  r.change('CGSHMgrv2/syncTheQZRKOrders', signedIn((req) => (req.params.nrktype === '1' || req.params.nrktype === '2' ? ok('同步九衢入库数据成功!') : fail('入库类型有误!'))), { record: SELLERS })
-  r.add('CGSHMgrv2/getQZRKDataDetails', signedIn((req, ctx) => partnerDetails(req, ctx)), { record: SELLERS })
-  r.add('CGSHMgrv2/getTheQZStorageDetails', signedIn((req, ctx) => {
+  change('CGSHMgrv2/delQZRKData', onDoc('rk', 'cgTranserxxid', '删除', (d) => Object.assign(d, { midx: 5 })))
+  change('CGSHMgrv2/recoverSwapGDOwnerRKData2UnDo', onDoc('rk', 'cgTranserxxid', '恢复至待办理', (d) => Object.assign(d, { childmidx: 1, statusname: '待办理' })))
+  change('CGSHMgrv2/banLiNormalRKData', onDoc('rk', 'cgTranserxxid', '办结', (d) => Object.assign(d, { childmidx: 2, statusname: '已办结' })))
+  change('CGSHMgrv2/syncTheQZRKOrders', signedIn((req) => (req.params.nrktype === '1' || req.params.nrktype === '2' ? ok('同步九衢入库数据成功!') : fail('入库类型有误!'))))
+  add('CGSHMgrv2/getQZRKDataDetails', signedIn((req, ctx) => partnerDetails(req, ctx)), SELLERS_RECORD)
+  add('CGSHMgrv2/getTheQZStorageDetails', signedIn((req, ctx) => {
     const doc = docOf(ctx, 'rk', req.params.cgshxxid)
     return doc ? ok({ stockInCode: `QZ${doc.id}`, whname: doc.rkwhname, storagelist: list(doc.mxlist).map((l) => ({ cpname: l.cpname, weight: l.rk_weight })) }) : fail('未找到九衢入库信息!')
-  }), { record: SELLERS })
-  r.add('CGSHMgrv2/getAllYWSellerList', signedIn((_req, ctx) => ok({ sellerlist: W(ctx).allsellers })), { list: SELLERS })
-  r.add('CGSHMgrv2/getAllWHList', signedIn((_req, ctx) => ok({ whlist: W(ctx).allwh })), { list: SELLERS })
-  r.change('CGSHMgrv2/swapGDOwnerRKData', signedIn((req, ctx, user) => {
+  }), SELLERS_RECORD)
+  add('CGSHMgrv2/getAllYWSellerList', signedIn((_req, ctx) => ok({ sellerlist: W(ctx).allsellers })))
+  add('CGSHMgrv2/getAllWHList', signedIn((_req, ctx) => ok({ whlist: W(ctx).allwh })))
+  change('CGSHMgrv2/swapGDOwnerRKData', signedIn((req, ctx, user) => {
     const doc = docOf(ctx, 'rk', req.params.cgTranserxxid)
     if (!doc || doc.midx !== 3 || doc.submidx !== 2) return fail('九衢入库信息有误!')
     if (doc.childmidx !== 1) return fail('该记录已办结!')
@@ -259,41 +260,41 @@ export function register(r: Registry): void {
     Object.assign(doc, { childmidx: 2, statusname: '已办结', sellcompname: req.params.supcomp })
     record(doc, user, '货权转移办结', req)
     return ok({ msg: '货权转移入库办理成功!' })
-  }), { record: SELLERS })
+  }))
 
   // ---------------------------------------------------------------- outbound
-  r.add('XSFHMgrv2/getXSFHOrderList4APP', signedIn((req, ctx) => outboundList(req, ctx)), { list: SELLERS })
-  r.change('XSFHMgrv2/regXSFHData', header('ck', '登记出库', to(2, '待审核')), { record: SELLERS })
-  r.change('XSFHMgrv2/regAndCheckXSFHData', header('ck', '登记并审核', to(3, '已审核')), { record: SELLERS })
-  r.change('XSFHMgrv2/agreeTheXSFHOrder', header('ck', '审核', to(3, '已审核')), { record: SELLERS })
-  r.change('XSFHMgr/delXSFHData', onDoc('ck', 'djid', '删除', to(4, '已删除'), { remark: true }), { record: SELLERS })
-  r.change('XSFHMgr/cxXSFHDataCheck', onDoc('ck', 'djid', '撤销审核', to(2, '待审核'), { remark: true }), { record: SELLERS })
-  r.change('XSFHMgr/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }), { record: SELLERS })
-  r.change('XSFHMgr/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }), { record: SELLERS })
-  r.change('XSFHMgr/recoverXSFHData', onDoc('ck', 'djid', '恢复至待审核', to(2, '待审核'), { remark: true }), { record: SELLERS })
-  r.change('XSFHMgrv2/sendTheXSFHOrder', onDoc('ck', 'djid', '推送', (d, req) => Object.assign(d, req.params.senderptype === '1' ? { statusname: '已推送', sended: 1 } : { statusname: '不推送', sended: 0 })), { record: SELLERS })
-  r.change('XSFHMgrv2/cxTheXSFHOrder2UnSend', onDoc('ck', 'djid', '撤销推送', (d) => Object.assign(d, { statusname: '已审核', sended: undefined })), { record: SELLERS })
-  r.change('XSFHMgrv2/cxTheXSFHOrder2UnChk', onDoc('ck', 'djid', '撤销审核', to(2, '待审核')), { record: SELLERS })
-  r.change('XSFHMgrv2/cancelSendTheXSFHOrder', onDoc('ck', 'djid', '取消推送', (d) => Object.assign(d, { statusname: '已审核', sended: undefined })), { record: SELLERS })
-  r.change('XSFHMgrv2/delTheXSFHOrder', onDoc('ck', 'djid', '删除', to(4, '已删除'), { remark: true }), { record: SELLERS })
-  r.change('XSFHMgrv2/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }), { record: SELLERS })
-  r.change('XSFHMgrv2/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }), { record: SELLERS })
-  r.change('XSFHMgrv2/recoverXSFHData', onDoc('ck', 'djid', '恢复审核', to(2, '待审核'), { remark: true }), { record: SELLERS })
-  r.add('XSFHMgr/getXSPlanHisOpers', signedIn((req, ctx) => ok(clone(docOf(ctx, 'ck', req.params.appid)?.hisoperlist ?? []))), { record: SELLERS })
-  r.add('XSFHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)), { list: SELLERS })
-  r.add('XSFHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)), { list: SELLERS })
+  add('XSFHMgrv2/getXSFHOrderList4APP', signedIn((req, ctx) => outboundList(req, ctx)))
+  change('XSFHMgrv2/regXSFHData', header('ck', '登记出库', to(2, '待审核')))
+  change('XSFHMgrv2/regAndCheckXSFHData', header('ck', '登记并审核', to(3, '已审核')))
+  change('XSFHMgrv2/agreeTheXSFHOrder', header('ck', '审核', to(3, '已审核')))
+  change('XSFHMgr/delXSFHData', onDoc('ck', 'djid', '删除', to(4, '已删除'), { remark: true }))
+  change('XSFHMgr/cxXSFHDataCheck', onDoc('ck', 'djid', '撤销审核', to(2, '待审核'), { remark: true }))
+  change('XSFHMgr/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }))
+  change('XSFHMgr/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }))
+  change('XSFHMgr/recoverXSFHData', onDoc('ck', 'djid', '恢复至待审核', to(2, '待审核'), { remark: true }))
+  change('XSFHMgrv2/sendTheXSFHOrder', onDoc('ck', 'djid', '推送', (d, req) => Object.assign(d, req.params.senderptype === '1' ? { statusname: '已推送', sended: 1 } : { statusname: '不推送', sended: 0 })))
+  change('XSFHMgrv2/cxTheXSFHOrder2UnSend', onDoc('ck', 'djid', '撤销推送', (d) => Object.assign(d, { statusname: '已审核', sended: undefined })))
+  change('XSFHMgrv2/cxTheXSFHOrder2UnChk', onDoc('ck', 'djid', '撤销审核', to(2, '待审核')))
+  change('XSFHMgrv2/cancelSendTheXSFHOrder', onDoc('ck', 'djid', '取消推送', (d) => Object.assign(d, { statusname: '已审核', sended: undefined })))
+  change('XSFHMgrv2/delTheXSFHOrder', onDoc('ck', 'djid', '删除', to(4, '已删除'), { remark: true }))
+  change('XSFHMgrv2/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }))
+  change('XSFHMgrv2/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }))
+  change('XSFHMgrv2/recoverXSFHData', onDoc('ck', 'djid', '恢复审核', to(2, '待审核'), { remark: true }))
+  add('XSFHMgr/getXSPlanHisOpers', signedIn((req, ctx) => ok(clone(docOf(ctx, 'ck', req.params.appid)?.hisoperlist ?? []))), SELLERS_RECORD)
+  add('XSFHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)))
+  add('XSFHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)))
   // Order entry's cart tools answer the customers' contracts where they are registered too.
-  if (!r.has('CJArchMgr/getCusContractList')) r.add('CJArchMgr/getCusContractList', signedIn((req, ctx) => contracts(ctx, req, 'cusname')), { list: SELLERS })
-  r.change('XSJSMgr/createXSJSByCKOrder', onDoc('ck', 'ckxxid', '生成销售结算单', (d) => {
+  r.addOnce('CJArchMgr/getCusContractList', signedIn((req, ctx) => contracts(ctx, req, 'cusname')), { list: SELLERS })
+  change('XSJSMgr/createXSJSByCKOrder', onDoc('ck', 'ckxxid', '生成销售结算单', (d) => {
     if (d.xsjsstatus === '已生成') throw new Refused('该出库单已生成销售结算单!')
     d.xsjsstatus = '已生成'
-  }), { record: SELLERS })
-  r.change('XSJSMgr/delXSJSByCKOrder', onDoc('ck', 'ckxxid', '删除销售结算单', (d) => (d.xsjsstatus = '未生成')), { record: SELLERS })
-  r.change('XSFHMgrv2/syncTheQZDeliverDetails', onDoc('ck', 'xsfhxxid', '同步九衢出库数据', () => undefined), { record: SELLERS })
-  r.add('XSFHMgrv2/getTheQZDeliverDetails', signedIn((req, ctx) => {
+  }))
+  change('XSJSMgr/delXSJSByCKOrder', onDoc('ck', 'ckxxid', '删除销售结算单', (d) => (d.xsjsstatus = '未生成')))
+  change('XSFHMgrv2/syncTheQZDeliverDetails', onDoc('ck', 'xsfhxxid', '同步九衢出库数据', () => undefined))
+  add('XSFHMgrv2/getTheQZDeliverDetails', signedIn((req, ctx) => {
     const doc = docOf(ctx, 'ck', req.params.xsfhxxid)
     return doc ? ok({ deliverCode: `QZCK${doc.id}`, carnumber: doc.pscontent ?? '', deliverlist: list(doc.mxlist).map((l) => ({ cpname: l.cpname, weight: l.ck_weight })) }) : fail('未找到九衢出库信息!')
-  }), { record: SELLERS })
+  }), SELLERS_RECORD)
 }
 
 /** A refusal raised inside an operation's step. */
