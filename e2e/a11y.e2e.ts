@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openHome, SETTLING, signedInAs } from './support'
+import { accountButtonAtRest, openHome, settled, signedInAs } from './support'
 
 /**
  * The main screens checked by axe-core at the phone viewport: any serious or critical violation
@@ -375,8 +375,7 @@ for (const screen of screens) {
     }
     await expect(screen.ready(app)).toBeVisible()
     // Measure once the first requests are answered, the page has slid into place and no loading overlay is up.
-    await app.waitForLoadState('networkidle')
-    await expect(app.locator(SETTLING)).toHaveCount(0)
+    await settled(app)
 
     const result = await new AxeBuilder({ page: app }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
     const blocking = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -406,8 +405,7 @@ for (const bar of tabBars) {
     const tabs = app.locator('[role="tablist"] [role="tab"]')
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
     // Press keys once the first requests are answered and the page has slid into place.
-    await app.waitForLoadState('networkidle')
-    await expect(app.locator(SETTLING)).toHaveCount(0)
+    await settled(app)
     const count = await tabs.count()
     expect(count).toBeGreaterThan(1)
     await tabs.first().focus()
@@ -451,7 +449,7 @@ test('keyboard focus is visible on native buttons, inputs and switches', async (
  * tap anywhere on the row reaches a control (that button, or one of the row's own), so the account
  * button never takes the row for free room; the button is a Tab stop Enter presses.
  */
-const rowButtons: { name: string; hash: string; user?: string; row: string; pressed?: (app: Page) => Promise<void> }[] = [
+const rowButtons: { name: string; hash: string; row: string; pressed?: (app: Page) => Promise<void> }[] = [
   { name: 'the settlements filter bar', hash: '#/costmgr/xssettlemgr', row: '.common-search__bar', pressed: (app) => expect(app.locator('.common-search__popup')).toBeVisible() },
   { name: 'the work summaries filter bar', hash: '#/summarymgr/index', row: '.common-search__bar', pressed: (app) => expect(app.locator('.common-search__popup')).toBeVisible() },
   { name: 'a browsing history row', hash: '#/member/view', row: '.acc-view-row', pressed: (app) => expect(app).toHaveURL(/#\/index\/today_price\/1201$/) },
@@ -461,14 +459,15 @@ const rowButtons: { name: string; hash: string; user?: string; row: string; pres
 
 for (const r of rowButtons) {
   test(`${r.name} takes a tap anywhere on it, and its button is a Tab stop Enter presses`, async ({ app, server }) => {
-    await signedInAs(app, server, r.user ?? 'wangjg')
+    await signedInAs(app, server, 'wangjg')
     await app.goto(`/${r.hash}`)
     const row = app.locator(r.row).first()
     // The row's button: its title (or the bar's text), the first element drawn as one.
     const button = row.locator('[role="button"]').first()
     await expect(button).toBeVisible()
-    await app.waitForLoadState('networkidle')
-    await expect(app.locator(SETTLING)).toHaveCount(0)
+    await settled(app)
+    // The account button and its lane, if it takes one, stand where they stay.
+    await accountButtonAtRest(app)
     // What a tap on each point of a grid over the row reaches: a control of the row, never the row itself.
     const missed = await row.evaluate((el) => {
       const control = 'button, a[href], input, [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])'

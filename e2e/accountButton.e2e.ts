@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { accountButtonAtRest, doubleTheText, SETTLING, signedInAs } from './support'
+import { accountButtonAtRest, doubleTheText, fingerTap, settled, signedInAs } from './support'
 
 /** The controls a tap on the button's corners and middle would reach if the button were not there, by their text. */
 function controlsUnder(button: Locator): Promise<string[]> {
@@ -19,8 +19,7 @@ function controlsUnder(button: Locator): Promise<string[]> {
  * stays where it stands while a finger reaches for it. Needs `app.clock.install()` before the start.
  */
 async function holdStill(app: Page): Promise<void> {
-  await app.waitForLoadState('networkidle')
-  await expect(app.locator(SETTLING)).toHaveCount(0)
+  await settled(app)
   await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 1000)
 }
 
@@ -135,9 +134,7 @@ test('comes to rest off the card\'s buttons once the paying bank\'s panel closes
   // Where it has come to rest, the finger reaches for 审核通过.
   await accountButtonAtRest(app)
   expect(await controlsUnder(button)).toEqual([])
-  const agree = await card.locator('.fk-card__agree').boundingBox()
-  if (!agree) throw new Error('no 审核通过 on the card')
-  await app.touchscreen.tap(agree.x + agree.width / 2, agree.y + agree.height / 2)
+  await fingerTap(app, card.locator('.fk-card__agree'))
   // The card's own step answers, not account switching.
   await expect(app.locator('.approval-dialog .approval-dialog__title')).toHaveText('审核通过')
   await expect(app).toHaveURL(/#\/capmgr\/fkindex$/)

@@ -1,24 +1,13 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { PNG } from './capitalSupport'
-import { expectMessage, leaveAskingFirst, leaveQuestion, open, signedInAs, touchPoint } from './support'
-
-/** Holds every request to `url` until released; `seen()` counts them. */
-async function hold(app: Page, url: RegExp) {
-  const held: Route[] = []
-  let seen = 0
-  await app.route(url, (route) => {
-    seen++
-    held.push(route)
-  })
-  return { seen: () => seen, release: () => Promise.all(held.splice(0).map((r) => r.continue())) }
-}
+import { expectMessage, holdRequests, leaveAskingFirst, leaveQuestion, open, signedInAs, touchPoint } from './support'
 
 const followRow = (app: Page, id: number) => app.locator(`.acc-follow-row[data-follow="${id}"]`)
 
 test("a list opened again while its row's save is out: the row is gone once the save succeeds, and the server saw one request", async ({ app, server }) => {
   await signedInAs(app, server, 'limin')
-  const unfollow = await hold(app, /\/Member\/delFollow\//)
+  const unfollow = await holdRequests(app, /\/Member\/delFollow\//)
   await open(app, '#/member/follow')
   await followRow(app, 513).getByRole('button', { name: '取消关注' }).click()
   await expect.poll(unfollow.seen).toBe(1)
@@ -62,7 +51,7 @@ test("the administrative filing left while its files' registration is out is sti
   await signedInAs(app, server, 'wangjg')
   const filed = () => (server.state.context.data.costsAdmin as { files: { maker?: string }[] }).files.filter((f) => f.maker === 'wangjg').length
   const before = filed()
-  const registration = await hold(app, /\/AdminChkMgrV2\/uploadbill4NoAdminFile/)
+  const registration = await holdRequests(app, /\/AdminChkMgrV2\/uploadbill4NoAdminFile/)
   await app.goto('/#/costmgr/adminchkindex/1')
   await app.locator('.adminlist__app').click()
   await app.waitForURL(/costmgr\/adminapp/)
@@ -117,7 +106,7 @@ test.describe('the find-goods form whose success lands while the leave question 
     }],
   ] as const) {
     test(`${how}: the board is shown under its own address`, async ({ app }) => {
-      const sent = await hold(app, /\/Entrust\/find_goods\//)
+      const sent = await holdRequests(app, /\/Entrust\/find_goods\//)
       await reach(app)
       await expect(app).toHaveURL(/#\/entrust\/find_goods$/)
       await app.locator('.entrust-form__name input').fill('王先生')

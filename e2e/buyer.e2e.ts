@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { expectMessage, open, signedInAs } from './support'
+import { PNG } from './capitalSupport'
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
 const row = (app: Page, id: number) => app.locator(`.ps-row[data-order="${id}"]`)
 const tabs = (app: Page) => app.locator('.ps-list__tab')
 const dialog = (app: Page) => app.locator('.approval-dialog')

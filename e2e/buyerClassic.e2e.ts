@@ -1,6 +1,6 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, open, signedInAs } from './support'
+import { expectMessage, holdRequests, open, signedInAs } from './support'
 
 const list = (app: Page, state: string) => app.locator(`.tlist[data-list="buyer.${state}"]`)
 const row = (app: Page, state: string, id: number) => list(app, state).locator(`.border-row[data-row="${id}"]`)
@@ -48,10 +48,7 @@ test('the buyer confirms a shipped order with a remark, comments on it once conf
 
 test("the buyer's 确认收货 held while the list is left and opened again: from its success until the list is drawn anew the row's button is never enabled, and the receipt goes once", async ({ app, server }) => {
   await signedInAs(app, server, 'limin')
-  const held: Route[] = []
-  await app.route(/\/Orders\/submitShouhuoForBuyer\//, (route) => {
-    held.push(route)
-  })
+  const { held } = await holdRequests(app, /\/Orders\/submitShouhuoForBuyer\//)
   await app.goto('/#/buyer/orders_fahuo_yes')
   const receipt = row(app, 'orders_fahuo_yes', 907).locator('[data-action="submitShouhuo"]')
   await receipt.click()

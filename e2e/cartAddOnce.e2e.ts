@@ -1,13 +1,11 @@
-import type { Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, fingerTap, leaveAskingFirst, salesmanWithCustomer } from './support'
+import { expectMessage, fingerTap, holdRequests, leaveAskingFirst, salesmanWithCustomer } from './support'
 
 /** The demo salesman signed in, with the customer 江苏鑫成 chosen. */
 test.beforeEach(({ app, server }) => salesmanWithCustomer(app, server))
 
 test('a cart add left while it is out and tried again on the picker opened anew sends once: the product is in the cart once', async ({ app }) => {
-  const held: Route[] = []
-  await app.route(/\/YWOrder\/addprodxx2cart4app/, (route) => void held.push(route))
+  const { held } = await holdRequests(app, /\/YWOrder\/addprodxx2cart4app/)
   const sg = app.locator('[data-list="blocks"] [data-subkey="江苏沙钢集团有限公司_张家港一号库_sg_lq"]')
   const add = app.locator('[data-control="add2cart"]')
   /** From the cart to the block's picker, the product 2104 chosen. */

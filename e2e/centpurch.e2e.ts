@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { expectMessage, signedInAs } from './support'
+import { PNG } from './capitalSupport'
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
 const cat = (app: Page, kind: string) => app.locator(`.cent-cat--${kind}`)
 const choice = (app: Page, name: string) => app.locator(`.cent-choice__row[data-choice="${name}"] button`)
 

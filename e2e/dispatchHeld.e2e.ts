@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, fingerTap, leaveAskingFirst, open, signedInAs } from './support'
+import { expectMessage, fingerTap, holdRequests, leaveAskingFirst, open, signedInAs } from './support'
 
 const FORM = /#\/transport_manage\/Peisong\/7003$/
 
@@ -15,10 +15,7 @@ async function dispatchToShuntong(app: Page): Promise<void> {
 
 test('the centre dispatch whose reply is held: left, opened again and sent again, the server sees one dispatch; its success, back on the form, takes the user to the list without the order', async ({ app, server }) => {
   await signedInAs(app, server, 'chenhui')
-  const held: Route[] = []
-  await app.route(/\/Transport\/submitPeisong\//, (route) => {
-    held.push(route)
-  })
+  const { held } = await holdRequests(app, /\/Transport\/submitPeisong\//)
   await app.goto('/#/transport_manage/os_paidan')
   await app.locator('.tlist-row[data-row="7003"] [data-action="form"]').click()
   await expect(app).toHaveURL(FORM)
@@ -47,10 +44,7 @@ test('the centre dispatch whose reply is held: left, opened again and sent again
 
 test("the company's refusal whose reply lands while the list opened again waits for its first page: the list asks again and the refused order is gone", async ({ app, server }) => {
   await signedInAs(app, server, 'liuyang')
-  const held: Route[] = []
-  await app.route(/\/Transport\/submitDetailForCompany\//, (route) => {
-    held.push(route)
-  })
+  const { held } = await holdRequests(app, /\/Transport\/submitDetailForCompany\//)
   await app.goto('/#/nav/member')
   await expect(app.locator('.van-tabbar')).toBeVisible()
   await open(app, '#/transport_company/os_paiche')

@@ -8,7 +8,7 @@ import masterdataStates from '../src/frame/states/catalogue/ordersMasterdata'
 import { startRows } from '../src/frame/states/catalogue/start'
 import { chinaDay } from '../dev/server/chinaTime'
 import { test, expect } from './fixtures'
-import { SETTLING, doubleTheText, framesDrawn, noneForFrames, startsSignedInAs, unpadded } from './support'
+import { doubleTheText, framesDrawn, noneForFrames, settled, SETTLING, startsSignedInAs, unpadded } from './support'
 import { namesFigure } from '../lint/figureWords.js'
 import type { CensusBox } from './figureCensus'
 
@@ -455,8 +455,7 @@ phoneTest.describe('every screen at twice the text size', () => {
       const answered = setup.answered === undefined ? null : app.waitForResponse((r) => new URL(r.url()).pathname.includes(`/${setup.answered}`))
       await app.goto(`/#${address}`)
       await answered
-      await app.waitForLoadState('networkidle')
-      await expect(app.locator(SETTLING)).toHaveCount(0)
+      await settled(app)
       // A message shown on entry has gone, and a screen that leaves after one has left.
       await expect(app.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
       phoneTest.skip((await app.locator('[data-empty-screen]').count()) > 0, 'its area does not draw it yet')

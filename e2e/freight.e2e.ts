@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { countedMessages, doubleTap, expectMessage, signedInAs } from './support'
+import { PNG } from './capitalSupport'
 
 const row = (app: Page, id: number) => app.locator(`.app-row[data-app="${id}"]`)
 const dialog = (app: Page) => app.locator('.approval-dialog')
@@ -70,8 +71,6 @@ test('a salesman edits an application\'s documents and approves it with the line
   await expect(row(app, 7105)).toHaveCount(0)
   await expect(app.locator('.freight-list__ticked')).toHaveText('0')
 })
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
 
 test('a PDF and a photo are attached to an application and one of its bill files deleted', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')

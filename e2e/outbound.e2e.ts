@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { confirmOperation, expectMessage, signedInAs } from './support'
 
 /** With E2E_SHOTS set to a folder, the roads leave phone-sized pictures of their screens there. */
 const SHOTS = process.env.E2E_SHOTS
@@ -80,12 +80,6 @@ test('a transport company registers a mill-direct order from its member centre a
 })
 
 const row = (app: Page, id: number) => app.locator(`.oblist-row[data-row="${id}"]`)
-async function confirmOperation(app: Page): Promise<void> {
-  const dialog = app.locator('.van-dialog').filter({ hasText: '您确定需要继续操作?' })
-  await expect(dialog.locator('.van-dialog__header')).toHaveText('操作提示')
-  await dialog.locator('.van-dialog__confirm').click()
-}
-
 test('a seller records a shipment and a line, then finds the awaiting-review list kept on the way back from a detail', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
   const asked: string[] = []

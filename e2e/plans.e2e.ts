@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { expectMessage, signedInAs } from './support'
+import { PNG } from './capitalSupport'
 
-// A small PNG for the photo road.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
 
 /** Signs the demo manager in on the fixture server and stores the login record in the page. */
 test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))

@@ -1,6 +1,6 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, fingerTap, leaveAskingFirst, open, signedInAs } from './support'
+import { expectMessage, fingerTap, holdRequests, leaveAskingFirst, open, signedInAs } from './support'
 
 const row = (app: Page, id: number) => app.locator(`.xs-row[data-xs="${id}"]`)
 const tab = (app: Page, label: string) => app.locator('.xs-list__tabs .van-tab').filter({ hasText: label })
@@ -131,10 +131,7 @@ test('a salesman seals two orders silently in a batch and one through a signer',
 
 test("an approval whose reply is held: left and opened again, the order's row is busy and asks nothing; the late success is then said and the order leaves the list", async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
-  const held: Route[] = []
-  await app.route(/\/XSOrderMgrv2\/agreeTheXSOrder/, (route) => {
-    held.push(route)
-  })
+  const { held } = await holdRequests(app, /\/XSOrderMgrv2\/agreeTheXSOrder/)
   await app.goto('/#/nav/member')
   await expect(app.locator('.van-tabbar')).toBeVisible()
   await open(app, '#/sellerxjd/newindex')

@@ -1,21 +1,6 @@
-import type { Locator, Page, Request, Route } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, fingerTap, leaveAskingFirst, leaveQuestion, logIn, open, signedInAs, startsSignedInAs } from './support'
-
-/** Holds every request `ours` picks until released, and counts them. */
-async function holdRequests(app: Page, url: RegExp, ours: (r: Request) => boolean = () => true) {
-  const held: Route[] = []
-  let seen = 0
-  await app.route(url, async (route) => {
-    if (!ours(route.request())) return route.fallback()
-    seen++
-    held.push(route)
-  })
-  return {
-    seen: () => seen,
-    release: () => Promise.all(held.splice(0).map((r) => r.continue())),
-  }
-}
+import { expectMessage, fingerTap, holdRequests, leaveAskingFirst, leaveQuestion, logIn, open, signedInAs, startsSignedInAs } from './support'
 
 interface Form {
   name: string

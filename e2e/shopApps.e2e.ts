@@ -1,8 +1,8 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, fingerTap, leaveAskingFirst, open, signedInAs, touchPoint } from './support'
+import { expectMessage, fingerTap, holdRequests, leaveAskingFirst, open, signedInAs, touchPoint } from './support'
+import { PNG } from './capitalSupport'
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
 type Logged = { action: string; params: Record<string, string> }
 const calls = (server: { state: { log(): Logged[] } }, action: string) => server.state.log().filter((e) => e.action === action)
 
@@ -130,8 +130,7 @@ test("a photo on its way is the application's save: leaving asks first, and the 
   await open(app, '/shops/appguide')
   await app.locator('.app-doc__next', { hasText: '我要开店' }).click()
   await expect(app).toHaveURL(/#\/shops\/fillappxx$/)
-  const held: Route[] = []
-  await app.route(/\/ShopApp\/uploadShopAppImg\//, (route) => void held.push(route))
+  const { held } = await holdRequests(app, /\/ShopApp\/uploadShopAppImg\//)
   const pick = async (n: number) => {
     await app.locator('.app-form__add').click()
     const chooser = app.waitForEvent('filechooser')

@@ -64,16 +64,14 @@ test('promotion: a team member\'s team, back to the same rows scrolled to the me
   const canvas = app.locator('canvas.hct-qr-code')
   await expect(canvas).toHaveAttribute('width', '220')
   await app.evaluate(JSQR)
-  const decoded = await canvas.evaluate(async (el: HTMLCanvasElement) => {
-    const read = (window as unknown as { jsQR(data: Uint8ClampedArray, w: number, h: number): { data: string; version: number } | null }).jsQR
-    for (let i = 0; i < 50; i++) {
+  // Read until the code is drawn.
+  const decoded = () =>
+    canvas.evaluate((el: HTMLCanvasElement) => {
+      const read = (window as unknown as { jsQR(data: Uint8ClampedArray, w: number, h: number): { data: string; version: number } | null }).jsQR
       const image = el.getContext('2d')?.getImageData(0, 0, el.width, el.height)
       const got = image ? read(image.data, image.width, image.height) : null
-      if (got) return { text: got.data, version: got.version, size: [el.width, el.height], corner: [...(image?.data.slice(0, 4) ?? [])] }
-      await new Promise((resolve) => setTimeout(resolve, 100))
-    }
-    return null
-  })
+      return got ? { text: got.data, version: got.version, size: [el.width, el.height], corner: [...(image?.data.slice(0, 4) ?? [])] } : null
+    })
   // 57 characters take version 6 only at level H (version 5 would hold them at Q, 3 at L).
-  expect(decoded).toEqual({ text: 'https://www.example.com/tg/reg.html?tgman=wangjg&from=app', version: 6, size: [220, 220], corner: [255, 255, 255, 255] })
+  await expect.poll(decoded).toEqual({ text: 'https://www.example.com/tg/reg.html?tgman=wangjg&from=app', version: 6, size: [220, 220], corner: [255, 255, 255, 255] })
 })

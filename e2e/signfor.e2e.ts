@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { expectMessage, framesDrawn, signedInAs } from './support'
+import { PNG } from './capitalSupport'
 
-// A small PNG for the signed bill's photo.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
 
 const row = (app: Page, id: number) => app.locator(`.sign-row[data-sign="${id}"]`)
 

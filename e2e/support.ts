@@ -1,5 +1,5 @@
 /** Steps the browser tests share: logging in through the login screen, moving by address, leaving while a save is out, a finger's tap and drag where a touch reaches, the page and the account button at rest, the app's messages. */
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request, Route } from '@playwright/test'
 import { expect } from './fixtures'
 import type { RunningServer } from '../dev/server/server'
 
@@ -209,6 +209,12 @@ export async function countedMessages(page: Page): Promise<(text: string) => Pro
 /** What is still moving or loading on a screen: a slide in or out, a request's overlay. */
 export const SETTLING = '[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading'
 
+/** Waits until the first requests are answered, the page has slid into place and no loading overlay is up. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator(SETTLING)).toHaveCount(0)
+}
+
 /**
  * Waits until nothing matches `selector` for four frames in a row: what the last change set off (a
  * measuring before the next frame, a size observer's call in the frame after it, and the look or
@@ -256,9 +262,10 @@ export async function hideAccountButton(page: Page): Promise<void> {
  * (from its right or bottom edge where negative); measured and checked in one step in the page.
  */
 export async function touchPoint(page: Page, target: Locator, at: { x?: number; y?: number } = {}): Promise<{ x: number; y: number }> {
-  await target.scrollIntoViewIfNeeded()
   const found: { point?: { x: number; y: number } | null } = {}
   await expect(async () => {
+    // Into view on every try: what settles meanwhile (the button's lane, the bars) may move it out.
+    await target.scrollIntoViewIfNeeded()
     await expect(page.locator(SETTLING)).toHaveCount(0)
     await accountButtonAtRest(page)
     found.point = await target.evaluate((el, at) => {
@@ -306,4 +313,30 @@ export async function doubleTap(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(x, y)
   await page.waitForTimeout(80)
   await page.touchscreen.tap(x, y)
+}
+
+/**
+ * Holds every request to `url` that `ours` picks until released: `held` the requests held (each
+ * continued, aborted or fulfilled by the test, or all sent on by `release`), `seen()` how many came.
+ */
+export async function holdRequests(page: Page, url: RegExp, ours: (r: Request) => boolean = () => true) {
+  const held: Route[] = []
+  let seen = 0
+  await page.route(url, async (route) => {
+    if (!ours(route.request())) return route.fallback()
+    seen++
+    held.push(route)
+  })
+  return {
+    held,
+    seen: () => seen,
+    release: () => Promise.all(held.splice(0).map((r) => r.continue())),
+  }
+}
+
+/** Confirms the list's own question before a step ("您确定需要继续操作?", headed 操作提示). */
+export async function confirmOperation(page: Page): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ hasText: '您确定需要继续操作?' })
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('操作提示')
+  await dialog.locator('.van-dialog__confirm').click()
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { hideAccountButton, modifyPlan, openPlanList, salesmanWithCustomer, signedInAs } from './support'
+import { hideAccountButton, modifyPlan, openPlanList, salesmanWithCustomer, settled, signedInAs } from './support'
 import type { RunningServer } from '../dev/server/server'
 
 /**
@@ -9,12 +9,6 @@ import type { RunningServer } from '../dev/server/server'
  * whatever font draws them; and the floating account button never stands on a control, also once
  * the page has been scrolled.
  */
-
-/** Waits until the page has slid into place and no loading overlay is up. */
-async function settled(app: Page): Promise<void> {
-  await app.waitForLoadState('networkidle')
-  await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
-}
 
 /**
  * Draws the links' text as narrow as a narrow Latin font does, whatever fonts the machine has: a

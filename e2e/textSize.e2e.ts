@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { RunningServer } from '../dev/server/server'
 import { test, expect } from './fixtures'
-import { doubleTheText, framesDrawn, modifyPlan, openPlanList, salesmanWithCustomer, SETTLING, signedInAs } from './support'
+import { accountButtonAtRest, doubleTheText, framesDrawn, modifyPlan, openPlanList, salesmanWithCustomer, settled, signedInAs } from './support'
 
 /**
  * Twice the text: a phone's text-size setting enlarges the fonts and nothing else. Each screen is
@@ -278,13 +278,14 @@ test.describe('twice the text size', () => {
       if (typeof screen.hash === 'string') await app.goto(`/${screen.hash}`)
       else await screen.hash(app)
       await expect(screen.ready(app)).toBeVisible()
-      await app.waitForLoadState('networkidle')
-      await expect(app.locator(SETTLING)).toHaveCount(0)
+      await settled(app)
       await screen.act?.(app)
 
       await doubleTheText(app)
-      // A row window measures its grown rows again and places them by those heights.
+      // A row window measures its grown rows again and places them by those heights, and the
+      // account button finds its place at the new size.
       await framesDrawn(app)
+      await accountButtonAtRest(app)
       if (screen.grown) await expect(screen.grown(app)).toBeAttached()
       expect(await faults(app)).toEqual([])
       expect(await lastControlHidden(app)).toBeNull()

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
-
-async function confirm(app: Page): Promise<void> {
-  const dialog = app.locator('.van-dialog').filter({ hasText: '您确定需要继续操作?' })
-  await expect(dialog.locator('.van-dialog__header')).toHaveText('操作提示')
-  await dialog.locator('.van-dialog__confirm').click()
-}
+import { confirmOperation, expectMessage, signedInAs } from './support'
 
 /** The requests of one action the page sends from now on. */
 function counting(app: Page, action: string): () => number {
@@ -69,7 +63,7 @@ test('the company lists its unsettled orders, builds an application customer by 
 
   await app.locator('textarea[name="beizhu"]').fill('一月运费')
   await app.locator('[data-action="submit_app"]').click()
-  await confirm(app)
+  await confirmOperation(app)
   await expectMessage(app, '结算申请提交成功')
   await expect(app).toHaveURL(/#\/transport_company_yfsettlement\/yf_intreat$/)
   await expect(app.locator('.yapp').first()).toContainText('待审核')
@@ -79,7 +73,7 @@ test('the company lists its unsettled orders, builds an application customer by 
   expect(id).toBeTruthy()
   await paid.locator('.yapp__remark input').fill('已收款')
   await paid.locator('[data-action="yfAppSubmit-1"]').click()
-  await confirm(app)
+  await confirmOperation(app)
   await expectMessage(app, '已确认付款')
   await expect(app.locator(`.yapp[data-row="${id}"]`)).toHaveCount(0)
   await app.locator('.ytabs [role="tab"]').nth(2).click()
@@ -125,7 +119,7 @@ test("the centre changes a price in a customer's orders, reads the histories and
   await expect(app.locator(`.yapp[data-row="${id}"]`)).toHaveCount(1)
   await app.locator(`.yapp[data-row="${id}"] .yapp__remark input`).fill('运价已核')
   await app.locator(`.yapp[data-row="${id}"] [data-action="yfAppSubmit-1"]`).click()
-  await confirm(app)
+  await confirmOperation(app)
   await expectMessage(app, '审核通过')
   await expect(app.locator('.yapps')).toHaveCount(1)
   await expect(app.locator('.yapps__count b')).toHaveText('6')

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { confirmOperation, expectMessage, signedInAs } from './support'
 
 const rows = (app: Page) => app.locator('.tlist-row')
 const count = (app: Page) => app.locator('.tlist__count b')
-
-async function confirm(app: Page): Promise<void> {
-  const dialog = app.locator('.van-dialog').filter({ hasText: '您确定需要继续操作?' })
-  await expect(dialog.locator('.van-dialog__header')).toHaveText('操作提示')
-  await dialog.locator('.van-dialog__confirm').click()
-}
 
 test('the centre dispatches an application to a company alone and finds the to-assign list rebuilt', async ({ app, server }) => {
   await signedInAs(app, server, 'chenhui')
@@ -26,7 +20,7 @@ test('the centre dispatches an application to a company alone and finds the to-a
   await app.locator('[data-lookup="company"] .lookup__go').click()
   await app.locator('.lookup__item').filter({ hasText: '顺通物流运输有限公司' }).click()
   await app.locator('.tform__submit').click()
-  await confirm(app)
+  await confirmOperation(app)
   await expectMessage(app, '派单成功')
   await expect(app).toHaveURL(/#\/transport_manage\/os_paidan$/)
   await expect(count(app)).toHaveText('11')
@@ -49,7 +43,7 @@ test('the company puts a temporary truck on an application, marks it delivered a
   await app.locator('input#ls_name').fill('王五')
   await app.locator('input#yf_price').fill('120')
   await app.locator('.tform__submit').click()
-  await confirm(app)
+  await confirmOperation(app)
   await expectMessage(app, '派车成功')
   await expect(app).toHaveURL(/#\/transport_company\/os_paiche$/)
 
@@ -58,7 +52,7 @@ test('the company puts a temporary truck on an application, marks it delivered a
   await expect(moving.locator('[data-field="paizhao"] dd')).toHaveText('苏B12345')
   await moving.locator('.blank input').fill('已卸货')
   await moving.locator('[data-action="decide-5"]').click()
-  await confirm(app)
+  await confirmOperation(app)
   await expectMessage(app, '已确认送达')
   await expect(app.locator(`.tlist-row[data-row="${id}"]`)).toHaveCount(0)
 
@@ -91,7 +85,7 @@ test('the company applies for another truck, the centre agrees on its applicatio
   await app.locator('.lookup__item').filter({ hasText: '苏A22222' }).click()
   await app.locator('input#blank').fill('原车故障')
   await app.locator('.tform__submit').click()
-  await confirm(app)
+  await confirmOperation(app)
   await expectMessage(app, '改派申请已提交')
   await expect(app).toHaveURL(/#\/transport_company_reassignment\/no$/)
 
@@ -99,7 +93,7 @@ test('the company applies for another truck, the centre agrees on its applicatio
   await app.goto('/#/transport_manage_reassignment/app')
   const asked = app.locator(`.tlist-row[data-row="${id}"]`)
   await asked.locator('[data-action="app-1"]').click()
-  await confirm(app)
+  await confirmOperation(app)
   await expectMessage(app, '已同意改派')
   await expect(app.locator(`.tlist-row[data-row="${id}"]`)).toHaveCount(0)
   await app.locator('.tlist__tab').nth(0).click()
@@ -108,7 +102,7 @@ test('the company applies for another truck, the centre agrees on its applicatio
   await app.goto('/#/transport_manage/cancelTruckLimit')
   await expect(app.locator('.tlimit__figure')).toHaveText('7')
   await app.locator('.tlimit-row').first().locator('.tlimit-row__lift').click()
-  await confirm(app)
+  await confirmOperation(app)
   await expectMessage(app, '已解除限制')
   // The list is entered again: once the old page has slid away, six trucks are left.
   await expect(app.locator('.tlimit')).toHaveCount(1)

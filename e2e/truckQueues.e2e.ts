@@ -1,7 +1,7 @@
-import type { Locator, Page, Route } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { chinaDay, chinaMoment } from '../dev/server/chinaTime'
-import { expectMessage, signedInAs } from './support'
+import { expectMessage, holdRequests, signedInAs } from './support'
 
 const rows = (app: Page) => app.locator('.queue-row')
 const LABELS = ['普通车辆', '拼车车辆', '对装车辆', 'VIP车辆']
@@ -111,10 +111,7 @@ test('the seller, entering the truck screens by address, signs a truck in, makes
 
 test("the seller's 签到 and 设为对装 whose replies are held are greyed on their row alone, and come back once they fail", async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
-  const held: Route[] = []
-  await app.route(/\/Orders\/submitTruck(Sign|Swap)\//, (route) => {
-    held.push(route)
-  })
+  const { held } = await holdRequests(app, /\/Orders\/submitTruck(Sign|Swap)\//)
   const opacity = (button: Locator) => button.evaluate((b) => getComputedStyle(b).opacity)
   for (const [state, action, row] of [
     ['orders_trucks_sign', 'sign', '509'],
@@ -130,10 +127,10 @@ test("the seller's 签到 and 设为对装 whose replies are held are greyed on 
     await app.locator('.van-dialog').filter({ hasText: '您确定需要继续操作?' }).locator('.van-dialog__confirm').click()
     await expect.poll(() => held.length).toBe(1)
     await expect(busy).toBeDisabled()
-    expect([await opacity(busy), await opacity(others.first())]).toEqual(['0.5', '1'])
+    await expect.poll(async () => [await opacity(busy), await opacity(others.first())]).toEqual(['0.5', '1'])
     await held.pop()?.abort()
     await expectMessage(app, '数据加载错误')
     await expect(busy).toBeEnabled()
-    expect(await opacity(busy)).toBe('1')
+    await expect.poll(() => opacity(busy)).toBe('1')
   }
 })

@@ -5,7 +5,7 @@
  * - no move is under way (the success's `go(…, { reload: true })`, a back),
  * - every screen timer the success's handlers set has run (a reload a moment later),
  * - every read sent on that screen is in (the list's reload after the success, the first page of
- *   the screen built anew: `readsOut` in `reply.ts`),
+ *   the screen built anew: told by `onReply` in `reply.ts`),
  * - every list of that screen whose reload since the success failed, or waits (a refused
  *   filter), has drawn rows again or is gone (`heldList`),
  * and the page has been drawn since. A row of a screen left sleeps until that screen is shown and

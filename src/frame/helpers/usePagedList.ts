@@ -197,6 +197,11 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     firstSends++
     held.asks()
     let got: readonly Row[] = []
+    // A page that ended without rows: the list keeps what it shows.
+    const endedUnread = () => {
+      settle('first')
+      held.ended()
+    }
     const ask = (n: number) => {
       const req = pageRequest(paging, size, n === 0 ? 'first' : 'more', n - 1)
       // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the pages out, which a next page waits for
@@ -219,10 +224,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
         network: false,
         ok(info) {
           const one = pageRows(() => opts.rows(info))
-          if (one === 'bad') {
-            held.ended()
-            return settle('first')
-          }
+          if (one === 'bad') return endedUnread()
           opts.onPage?.(info, req)
           got = [...got, ...(one ?? []).slice(req.shown)]
           const more = opts.finished ? !opts.finished(info, got) : hasMore(paging, size, one, got.length)
@@ -235,13 +237,9 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
           opts.onRefused?.(req)
           refusedPage('first', finished.value)
         },
-        signedOut: () => endedUnread(),
-        failed: () => endedUnread(),
+        signedOut: endedUnread,
+        failed: endedUnread,
       })
-    }
-    const endedUnread = () => {
-      settle('first')
-      held.ended()
     }
     ask(0)
   }

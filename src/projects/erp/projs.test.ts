@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, ok } from '../../../test/support/fakeServer'
 import { fill, open, pairsOf, SELLER, tap } from '../../../test/support/projects'
+import { drawn } from '../../../test/support/waits'
 import { accountCheck, projPicture } from './projRules'
 
 const LIST = 'Seller/getProjModellist'
@@ -72,8 +73,6 @@ describe('the project add form', () => {
     let answer: (v: ReturnType<typeof ok>) => void = () => undefined
     const m = await openAdd({ [CHK]: ok('0'), 'Seller/addProjModel': () => new Promise((r) => (answer = r)), [LIST]: ok({ datas: null, counts: 0 }) })
     const submit = () => m.wrapper.find('.erp-proj__form').trigger('submit')
-    // A refusal is drawn before the next tap is taken.
-    const drawn = () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))
     const steps: [string, string, string][] = [
       ['projname', '新项目/一期', '请填写项目简称'],
       ['shortname', '新项目', '请选择工程类型'],
